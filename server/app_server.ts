@@ -1,0 +1,167 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import http from 'node:http';
+import https from 'node:https';
+import type { Duplex } from 'node:stream';
+import path from 'node:path';
+
+/** A service mounted on the app server: it may answer plain requests and WebSocket upgrades. */
+export interface Mount {
+  /** Answers the request and returns true, or returns false to let the next mount or the app have it. */
+  handleRequest?(req: http.IncomingMessage, res: http.ServerResponse): boolean | Promise<boolean>;
+  /** Takes the upgrade and returns true, or returns false. */
+  handleUpgrade?(req: http.IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  close?(): Promise<void> | void;
+}
+
+export interface AppServerOptions {
+  distDir: string;
+  host: string;
+  port: number;
+  tls?: { cert: Buffer; key: Buffer };
+  mounts?: Mount[];
+}
+
+export interface RunningServer {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Headers that fit a static app: no framing, no sniffing, scripts and fonts only from here. */
+export const SECURITY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Permissions-Policy': 'camera=(self), geolocation=(), microphone=()',
+  'Content-Security-Policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self' ws: wss: http: https:",
+    "media-src 'self' blob:",
+    "worker-src 'self'",
+    "frame-ancestors 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; '),
+};
+
+/** Maps a request path to a file inside `root`, or undefined when it would leave it. */
+export function resolveStaticPath(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const full = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  return full === root || full.startsWith(root + path.sep) ? full : undefined;
+}
+
+async function fileAt(file: string | undefined): Promise<string | undefined> {
+  if (!file) return undefined;
+  try {
+    return (await stat(file)).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendFile(res: http.ServerResponse, file: string, method: string): void {
+  const ext = path.extname(file).toLowerCase();
+  const hashed = /\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(file.split(path.sep).join('/'));
+  res.writeHead(200, {
+    ...SECURITY_HEADERS,
+    'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  if (method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file).pipe(res);
+}
+
+/** Serves the built app with the route fallback to index.html, and the mounted services. */
+export function startAppServer(options: AppServerOptions): Promise<RunningServer> {
+  const root = path.resolve(options.distDir);
+  const mounts = options.mounts ?? [];
+
+  const handler = async (req: http.IncomingMessage, res: http.ServerResponse) => {
+    try {
+      for (const mount of mounts) {
+        if (mount.handleRequest && (await mount.handleRequest(req, res))) return;
+      }
+      const method = req.method ?? 'GET';
+      if (method !== 'GET' && method !== 'HEAD') {
+        res.writeHead(405, { ...SECURITY_HEADERS, Allow: 'GET, HEAD' }).end();
+        return;
+      }
+      const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+      const file = await fileAt(resolveStaticPath(root, urlPath));
+      if (file) {
+        sendFile(res, file, method);
+        return;
+      }
+      // Paths with a file extension are missing files; everything else is a route of the app.
+      const index = await fileAt(path.join(root, 'index.html'));
+      if (!index || path.posix.extname(urlPath) !== '') {
+        res.writeHead(404, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain' }).end('Not found');
+        return;
+      }
+      sendFile(res, index, method);
+    } catch {
+      if (!res.headersSent) res.writeHead(500, SECURITY_HEADERS);
+      res.end();
+    }
+  };
+
+  const server = options.tls
+    ? https.createServer({ cert: options.tls.cert, key: options.tls.key }, handler)
+    : http.createServer(handler);
+
+  server.on('upgrade', (req, socket, head) => {
+    for (const mount of mounts) {
+      if (mount.handleUpgrade?.(req, socket, head)) return;
+    }
+    socket.destroy();
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : options.port;
+      const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+      resolve({
+        url: `${options.tls ? 'https' : 'http'}://${host}:${port}/`,
+        port,
+        close: async () => {
+          await Promise.all(mounts.map((m) => m.close?.()));
+          server.closeAllConnections?.();
+          await new Promise<void>((done) => server.close(() => done()));
+        },
+      });
+    });
+  });
+}

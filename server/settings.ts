@@ -1,0 +1,23 @@
+import { readFileSync } from 'node:fs';
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  tls?: { cert: Buffer; key: Buffer };
+}
+
+/** Reads HOST, PORT, TLS_CERT and TLS_KEY; throws a message fit for the console on a bad value. */
+export function serverSettings(env: NodeJS.ProcessEnv = process.env, defaultPort = 8080): ServerSettings {
+  const host = env.HOST?.trim() || '127.0.0.1';
+  const portText = env.PORT?.trim() || String(defaultPort);
+  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, was "${portText}"`);
+  }
+  const certFile = env.TLS_CERT?.trim();
+  const keyFile = env.TLS_KEY?.trim();
+  if (Boolean(certFile) !== Boolean(keyFile)) {
+    throw new Error('TLS_CERT and TLS_KEY must be set together');
+  }
+  const tls = certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : undefined;
+  return { host, port: Number(portText), ...(tls ? { tls } : {}) };
+}

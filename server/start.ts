@@ -1,0 +1,60 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startAppServer, type Mount } from './app_server';
+import { serverSettings } from './settings';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+const sources = ['src', 'public', 'index.html', 'gallery.html', 'vite.config.ts', 'package.json'];
+
+function newestMtime(entry: string): number {
+  if (!existsSync(entry)) return 0;
+  const info = statSync(entry);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(entry).reduce((newest, name) => Math.max(newest, newestMtime(path.join(entry, name))), info.mtimeMs);
+}
+
+function buildIfStale(): void {
+  const built = existsSync(path.join(dist, 'index.html')) ? newestMtime(dist) : 0;
+  const changed = Math.max(...sources.map((s) => newestMtime(path.join(root, s))));
+  if (built >= changed) return;
+  console.log(built ? 'Sources changed: building the app…' : 'Building the app…');
+  const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error('The build failed.');
+    process.exit(1);
+  }
+}
+
+async function main(): Promise<void> {
+  let settings;
+  try {
+    settings = serverSettings();
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+  buildIfStale();
+  const mounts: Mount[] = [];
+  try {
+    const running = await startAppServer({ distDir: dist, ...settings, mounts });
+    console.log(`Pebblebox is running at ${running.url}`);
+    const stop = () => void running.close().then(() => process.exit(0));
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE') {
+      console.error(`Port ${settings.port} on ${settings.host} is already in use. Stop the other server or set PORT to a free port.`);
+    } else if (code === 'EADDRNOTAVAIL') {
+      console.error(`HOST ${settings.host} is not an address of this machine.`);
+    } else {
+      console.error(`The server could not start: ${(error as Error).message}`);
+    }
+    process.exit(1);
+  }
+}
+
+void main();

@@ -1,0 +1,26 @@
+import type { NativeRegistry } from './channels';
+import type { Clock } from './clock';
+import type { Files } from './files';
+import type { Haptics } from './haptics';
+import type { AppLifecycle } from './lifecycle';
+import type { Networking } from './net';
+import type { PrefStore } from './prefs';
+import type { Random } from './random';
+import type { ReducedMotion } from './reduced_motion';
+
+/** Everything the app reaches outside its own code; the composition root builds one. */
+export interface Platform {
+  readonly prefs: PrefStore;
+  readonly clock: Clock;
+  /** A fresh unseeded generator for play. */
+  newRandom(): Random;
+  /** The cryptographically secure generator (PINs, room ids, tokens). */
+  readonly secureRandom: Random;
+  /** The native side that answers the platform channels. */
+  readonly native: NativeRegistry;
+  readonly haptics: Haptics;
+  readonly lifecycle: AppLifecycle;
+  readonly reducedMotion: ReducedMotion;
+  readonly net: Networking;
+  readonly files: Files;
+}

@@ -1,0 +1,63 @@
+import { MemoryPrefStore, type PrefBacking, type PrefStore, type PrefValue } from '../prefs';
+
+/** The app's keys live in localStorage under this prefix; other keys of the origin are left alone. */
+export const PREF_PREFIX = 'pebblebox:';
+
+/** Values are stored as JSON so that their type survives: "5" and 5 stay apart. */
+function localStorageBacking(storage: Storage, prefix: string): PrefBacking {
+  return {
+    load() {
+      const values = new Map<string, PrefValue>();
+      for (let i = 0; i < storage.length; i++) {
+        const raw = storage.key(i);
+        if (raw === null || !raw.startsWith(prefix)) continue;
+        const value = decode(storage.getItem(raw));
+        if (value !== undefined) values.set(raw.slice(prefix.length), value);
+      }
+      return values;
+    },
+    write(key, value) {
+      storage.setItem(prefix + key, JSON.stringify(value));
+    },
+    remove(key) {
+      storage.removeItem(prefix + key);
+    },
+    clear(keys) {
+      for (const key of keys) storage.removeItem(prefix + key);
+    },
+  };
+}
+
+function decode(text: string | null): PrefValue | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+      ? value
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function usableStorage(storage: () => Storage | undefined): Storage | undefined {
+  try {
+    const s = storage();
+    if (!s) return undefined;
+    const probe = `${PREF_PREFIX}probe`;
+    s.setItem(probe, '1');
+    s.removeItem(probe);
+    return s;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the store over localStorage, or over memory alone where localStorage is unavailable. */
+export function openWebPrefStore(
+  storage: () => Storage | undefined = () => globalThis.localStorage,
+  prefix = PREF_PREFIX,
+): PrefStore {
+  const usable = usableStorage(storage);
+  return new MemoryPrefStore(usable ? localStorageBacking(usable, prefix) : undefined);
+}

@@ -1,0 +1,29 @@
+import { NativeRegistry } from '../channels';
+import { systemClock } from '../clock';
+import { vibrationHaptics } from '../haptics';
+import type { Platform } from '../platform';
+import { SecureRandom, unseededRandom } from '../random';
+import { webLifecycle, webReducedMotion } from './web_lifecycle';
+import { openWebPrefStore } from './local_storage_prefs';
+import { webFiles } from './web_files';
+import { webNetworking } from './web_net';
+
+/** The browser's platform: localStorage, Web APIs, and a native side of web handlers. */
+export function webPlatform(): Platform {
+  const vibrate =
+    typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function'
+      ? (pattern: number[]) => navigator.vibrate(pattern)
+      : undefined;
+  return {
+    prefs: openWebPrefStore(),
+    clock: systemClock,
+    newRandom: unseededRandom,
+    secureRandom: new SecureRandom(),
+    native: new NativeRegistry(),
+    haptics: vibrationHaptics(vibrate),
+    lifecycle: webLifecycle(),
+    reducedMotion: webReducedMotion(),
+    net: webNetworking(),
+    files: webFiles(),
+  };
+}

@@ -1,0 +1,104 @@
+import { atom } from 'jotai';
+import type { PrefStore } from '../platform/prefs';
+import { prefStoreProvider, type Reader } from './app_store';
+import { Notifier } from './notifier';
+import { notifierProvider } from './provider';
+import { savedDataProvider } from './saved_data_provider';
+
+export const NAME_KEY = 'settings.playerName';
+export const LOCALE_KEY = 'settings.locale';
+export const MAX_NAME_UNITS = 16;
+
+export type LocaleCode = 'de' | 'en';
+
+/** The player's name ("" when none) and chosen language (undefined: follow the device). */
+export class AppSettings {
+  constructor(
+    readonly playerName: string,
+    readonly localeCode: LocaleCode | undefined,
+  ) {}
+
+  equals(other: AppSettings): boolean {
+    return this.playerName === other.playerName && this.localeCode === other.localeCode;
+  }
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * Cuts a name to at most `max` UTF-16 units without splitting a user-perceived character:
+ * the cut falls back to the last grapheme boundary at or below the limit.
+ */
+export function cutToUnits(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = 0;
+  for (const { index, segment } of graphemes.segment(text)) {
+    if (index + segment.length > max) break;
+    end = index + segment.length;
+  }
+  return text.slice(0, end);
+}
+
+export class SettingsRepository {
+  constructor(private readonly _store: PrefStore) {}
+
+  load(): AppSettings {
+    const locale = this._store.getString(LOCALE_KEY);
+    return new AppSettings(
+      this._store.getString(NAME_KEY) ?? '',
+      locale === 'de' || locale === 'en' ? locale : undefined,
+    );
+  }
+
+  /** Trims, cuts to 16 units and right-trims again; gives back the saved text once written. */
+  async savePlayerName(name: string): Promise<string> {
+    const saved = cutToUnits(name.trim(), MAX_NAME_UNITS).trimEnd();
+    await this._store.setString(NAME_KEY, saved);
+    return saved;
+  }
+
+  async saveLocaleCode(code: string | undefined): Promise<void> {
+    if (code === undefined) await this._store.remove(LOCALE_KEY);
+    else await this._store.setString(LOCALE_KEY, code);
+  }
+}
+
+/** A new repository after every deletion of saved data. */
+export const settingsRepositoryProvider = atom((get) => {
+  get(savedDataProvider.state);
+  return new SettingsRepository(get(prefStoreProvider));
+});
+
+export class SettingsNotifier extends Notifier<AppSettings> {
+  constructor(
+    initial: AppSettings,
+    private readonly _read: Reader,
+  ) {
+    super(initial);
+  }
+
+  private get _repo(): SettingsRepository {
+    return this._read(settingsRepositoryProvider);
+  }
+
+  async setPlayerName(name: string): Promise<void> {
+    const saved = await this._repo.savePlayerName(name);
+    this._publish(new AppSettings(saved, this.state.localeCode));
+  }
+
+  async setLocaleCode(code: LocaleCode | undefined): Promise<void> {
+    await this._repo.saveLocaleCode(code);
+    this._publish(new AppSettings(this.state.playerName, code));
+  }
+
+  private _publish(next: AppSettings): void {
+    if (!next.equals(this.state)) this.setState(next);
+  }
+}
+
+export const settingsProvider = notifierProvider(
+  ({ watch, read }) => new SettingsNotifier(watch(settingsRepositoryProvider).load(), read),
+);
+
+/** The chosen language, or undefined to follow the device; a change of name does not touch it. */
+export const localeProvider = atom((get) => get(settingsProvider.state).localeCode);

@@ -1,0 +1,9 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startAppServer } from '../../server/app_server';
+import { serverSettings } from '../../server/settings';
+
+/** The app server as the browser tests see it: the built app in dist/ with its stand-ins. */
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const running = await startAppServer({ distDir: path.join(root, 'dist'), ...serverSettings() });
+console.log(`e2e server at ${running.url}`);

@@ -1,0 +1,47 @@
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { buildSizeReport } from './scripts/build_size_report.ts';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** The installed version code: an integer the updater compares with the version document's. */
+const versionCode = Number(process.env.APP_VERSION_CODE ?? '1');
+if (!Number.isSafeInteger(versionCode) || versionCode < 1) {
+  throw new Error('APP_VERSION_CODE must be a positive whole number');
+}
+
+export default defineConfig({
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version),
+    __APP_VERSION_CODE__: JSON.stringify(versionCode),
+  },
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      input: {
+        main: 'index.html',
+        gallery: 'gallery.html',
+      },
+    },
+  },
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff,woff2,png,svg,json,webmanifest}'],
+        globIgnores: ['gallery.html', '**/gallery-*.js', 'version.json'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/(host|rooms|version\.json)/, /^\/gallery/],
+        maximumFileSizeToCacheInBytes: 5_000_000,
+      },
+    }),
+    buildSizeReport(),
+  ],
+});

@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+// Logic runs in Node; React units opt into happy-dom with a `@vitest-environment happy-dom` comment.
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
