@@ -5,5 +5,5 @@ import { serverSettings } from '../../server/settings';
 
 /** The app server as the browser tests see it: the built app in dist/ with its stand-ins. */
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const running = await startAppServer({ distDir: path.join(root, 'dist'), ...serverSettings() });
+const running = await startAppServer({ distDir: path.resolve(root, process.env.E2E_DIST ?? 'dist'), ...serverSettings() });
 console.log(`e2e server at ${running.url}`);
