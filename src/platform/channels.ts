@@ -12,7 +12,10 @@ export type ChannelValue =
 
 /** No native handler answers this channel or method. */
 export class MissingPluginException extends Error {
-  constructor(readonly channel: string, readonly method: string) {
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+  ) {
     super(`No implementation found for method ${method} on channel ${channel}`);
     this.name = 'MissingPluginException';
   }
@@ -31,13 +34,33 @@ export class PlatformException extends Error {
 }
 
 /** The native side's handler for one method channel: answers a method with a value or throws. */
-export type MethodHandler = (method: string, args: ChannelValue) => Promise<ChannelValue> | ChannelValue;
+export type MethodHandler = (
+  method: string,
+  args: ChannelValue,
+) => Promise<ChannelValue> | ChannelValue;
 
 /** An event source: calls `emit` for each event, `fail` for an error; returns its stop function. */
 export type EventSource = (sink: {
   emit(event: ChannelValue): void;
   fail(error: PlatformException): void;
 }) => () => void;
+
+/** One native method: answers its argument with a value or throws. */
+export type NativeMethod = (args: ChannelValue) => Promise<ChannelValue> | ChannelValue;
+
+/**
+ * A channel handler from a table of methods; a method the table lacks fails with
+ * MissingPluginException, as a native side without that method does.
+ */
+export function methodTable(
+  channel: string,
+  methods: Readonly<Record<string, NativeMethod>>,
+): MethodHandler {
+  return (method, args) => {
+    if (!Object.hasOwn(methods, method)) throw new MissingPluginException(channel, method);
+    return methods[method]!(args);
+  };
+}
 
 /** The native side: the registry of handlers that answer the app's channels. */
 export class NativeRegistry {

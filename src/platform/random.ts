@@ -80,14 +80,25 @@ function rotl(x: number, k: number): number {
   return ((x << k) | (x >>> (32 - k))) >>> 0;
 }
 
-/** Cryptographically secure draws from crypto.getRandomValues. */
+/** Fills a buffer with random 32-bit words, as crypto.getRandomValues does. */
+export type WordSource = (buffer: Uint32Array<ArrayBuffer>) => void;
+
+const cryptoWords: WordSource = (buffer) => {
+  globalThis.crypto.getRandomValues(buffer);
+};
+
+/** Cryptographically secure draws from crypto.getRandomValues (or the given word source). */
 export class SecureRandom extends Uint32Random {
   private readonly _buffer = new Uint32Array(64);
   private _index = 64;
 
+  constructor(private readonly _fill: WordSource = cryptoWords) {
+    super();
+  }
+
   protected nextUint32(): number {
     if (this._index >= this._buffer.length) {
-      globalThis.crypto.getRandomValues(this._buffer);
+      this._fill(this._buffer);
       this._index = 0;
     }
     return this._buffer[this._index++]!;

@@ -40,13 +40,15 @@ function decode(text: string | null): PrefValue | undefined {
   }
 }
 
+/** Outside every prefix's keys, so that probing never touches a stored preference. */
+const PROBE_KEY = '\u0000pebblebox-probe';
+
 function usableStorage(storage: () => Storage | undefined): Storage | undefined {
   try {
     const s = storage();
     if (!s) return undefined;
-    const probe = `${PREF_PREFIX}probe`;
-    s.setItem(probe, '1');
-    s.removeItem(probe);
+    s.setItem(PROBE_KEY, '1');
+    s.removeItem(PROBE_KEY);
     return s;
   } catch {
     return undefined;

@@ -34,7 +34,9 @@ export function webFiles(): Files {
       return (await (await fileHandle(path)).getFile()).size;
     },
     async openWrite(path): Promise<FileWriter> {
-      const writable = await (await fileHandle(path, true)).createWritable({ keepExistingData: false });
+      const writable = await (
+        await fileHandle(path, true)
+      ).createWritable({ keepExistingData: false });
       return {
         write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
         close: () => writable.close(),
@@ -70,7 +72,9 @@ export function webFiles(): Files {
       try {
         const names: string[] = [];
         const dir = await folderOf(parts(folder), false);
-        for await (const [name, handle] of (dir as unknown as AsyncIterable<[string, FileSystemHandle]>)) {
+        for await (const [name, handle] of dir as unknown as AsyncIterable<
+          [string, FileSystemHandle]
+        >) {
           if (handle.kind === 'file') names.push(name);
         }
         return names;

@@ -40,7 +40,10 @@ function wrapSocket(socket: WebSocket): WsConnection {
   };
 }
 
-function connectWebSocket(url: string, options: { connectTimeoutMs: number }): Promise<WsConnection> {
+function connectWebSocket(
+  url: string,
+  options: { connectTimeoutMs: number },
+): Promise<WsConnection> {
   return new Promise((resolve, reject) => {
     let socket: WebSocket;
     try {

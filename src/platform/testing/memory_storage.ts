@@ -1,0 +1,30 @@
+/** A Web Storage over a Map, for tests of code that keeps its data in localStorage. */
+export class MemoryStorage implements Storage {
+  private readonly _items = new Map<string, string>();
+
+  get length(): number {
+    return this._items.size;
+  }
+
+  key(index: number): string | null {
+    return [...this._items.keys()][index] ?? null;
+  }
+
+  getItem(key: string): string | null {
+    return this._items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this._items.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    this._items.delete(key);
+  }
+
+  clear(): void {
+    this._items.clear();
+  }
+
+  [name: string]: unknown;
+}
