@@ -2,7 +2,8 @@ import type { PrefStore } from '../../../platform/prefs';
 import type { Random } from '../../../platform/random';
 import { Notifier } from '../../../state/notifier';
 import { unawaited } from '../../unawaited';
-import { clampDiceCount, DiceRoll } from '../domain/dice_roll';
+import type { DiceRoll } from '../domain/dice_roll';
+import { clampDiceCount } from '../domain/dice_roll';
 import { DICE_COUNT_KEY, DICE_SIDES_KEY } from '../data/dice_settings';
 
 /** Owns the current roll of the dice screen and stores the chosen kind and number of dice. */
