@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { resolveLocaleCode, type LocaleCode } from '../l10n/locale';
 import type { PrefStore } from '../platform/prefs';
 import { prefStoreProvider, type Reader } from './app_store';
 import { Notifier } from './notifier';
@@ -9,7 +10,7 @@ export const NAME_KEY = 'settings.playerName';
 export const LOCALE_KEY = 'settings.locale';
 export const MAX_NAME_UNITS = 16;
 
-export type LocaleCode = 'de' | 'en';
+export type { LocaleCode };
 
 /** The player's name ("" when none) and chosen language (undefined: follow the device). */
 export class AppSettings {
@@ -102,3 +103,19 @@ export const settingsProvider = notifierProvider(
 
 /** The chosen language, or undefined to follow the device; a change of name does not touch it. */
 export const localeProvider = atom((get) => get(settingsProvider.state).localeCode);
+
+const browserLanguages = (): readonly string[] => globalThis.navigator?.languages ?? [];
+
+/** The device's preferred languages, best first; follows the browser's changes while watched. */
+export const deviceLanguagesProvider = atom<readonly string[]>(browserLanguages());
+deviceLanguagesProvider.onMount = (set) => {
+  if (typeof window === 'undefined') return;
+  const update = () => set(browserLanguages());
+  window.addEventListener('languagechange', update);
+  return () => window.removeEventListener('languagechange', update);
+};
+
+/** The language the texts are shown in: the chosen one, else the device's, else German. */
+export const currentLocaleCodeProvider = atom((get) =>
+  resolveLocaleCode(get(localeProvider), get(deviceLanguagesProvider)),
+);

@@ -1,0 +1,37 @@
+/** The texts of the UI kit's own controls, dialogs and prompts. */
+export interface KitTexts {
+  readonly back: string;
+  /** How a star row reads aloud: "2 of 3 stars". */
+  readonly starsOfThree: (count: number) => string;
+  readonly cancel: string;
+  readonly ok: string;
+  readonly quitGameTitle: string;
+  readonly quitGameMessage: string;
+  readonly quit: string;
+  readonly nameDialogTitle: string;
+  readonly nameDialogHint: string;
+}
+
+export const kitTextsEn: KitTexts = {
+  back: 'Back',
+  starsOfThree: (count) => `${count} of 3 stars`,
+  cancel: 'Cancel',
+  ok: 'OK',
+  quitGameTitle: 'Quit this game?',
+  quitGameMessage: 'The game you are playing will be lost.',
+  quit: 'Quit',
+  nameDialogTitle: "What's your name?",
+  nameDialogHint: 'Other players see this in a room',
+};
+
+export const kitTextsDe: KitTexts = {
+  back: 'Zurück',
+  starsOfThree: (count) => `${count} von 3 Sternen`,
+  cancel: 'Abbrechen',
+  ok: 'OK',
+  quitGameTitle: 'Spiel beenden?',
+  quitGameMessage: 'Das laufende Spiel geht verloren.',
+  quit: 'Beenden',
+  nameDialogTitle: 'Wie heißt du?',
+  nameDialogHint: 'Sehen die anderen Spieler im Raum',
+};
