@@ -1,0 +1,33 @@
+import { atom } from 'jotai';
+import { platformProvider } from '../../../state/app_store';
+import { notifierFamily } from '../../../state/provider';
+import { revisionProvider, watchedStoreProvider } from '../../../state/revision';
+import { SnakeRecords } from '../data/snake_records';
+import type { SnakeMode } from '../domain/snake_game';
+import { SnakeController } from './snake_controller';
+
+/** The generator that places the gems: made on first use, kept for the app's life. */
+export const snakeRandomProvider = atom((get) => get(platformProvider).newRandom());
+
+/** Bumped by the controller after it saved a best score. */
+export const snakeRecordsRevisionProvider = revisionProvider();
+
+export const snakeRecordsProvider = watchedStoreProvider(
+  snakeRecordsRevisionProvider,
+  (prefs) => new SnakeRecords(prefs),
+);
+
+/** One controller per mode, disposed (with its step timer) when no screen watches it. */
+export const snakeProvider = notifierFamily(
+  ({ read }, mode: SnakeMode) => {
+    const platform = read(platformProvider);
+    return new SnakeController(mode, {
+      random: read(snakeRandomProvider),
+      records: () => read(snakeRecordsProvider),
+      bumpRecords: () => read(snakeRecordsRevisionProvider.notifier).bump(),
+      haptics: platform.haptics,
+      lifecycle: platform.lifecycle,
+    });
+  },
+  { autoDispose: true },
+);
