@@ -180,3 +180,16 @@ export class EventStream {
 export function isChannelFailure(error: unknown): boolean {
   return error instanceof MissingPluginException || error instanceof PlatformException;
 }
+
+/**
+ * The answer of a device-service call, or undefined when no native handler answers or the native
+ * side reports an error; every other failure (an answer of the wrong type among them) goes on.
+ */
+export async function orNoAnswer<T>(call: Promise<T>): Promise<T | undefined> {
+  try {
+    return await call;
+  } catch (error) {
+    if (isChannelFailure(error)) return undefined;
+    throw error;
+  }
+}

@@ -7,6 +7,7 @@ import { webLifecycle, webReducedMotion } from './web_lifecycle';
 import { openWebPrefStore } from './local_storage_prefs';
 import { webFiles } from './web_files';
 import { webNetworking } from './web_net';
+import { registerWebNative } from './native/web_native';
 
 /** The browser's platform: localStorage, Web APIs, and a native side of web handlers. */
 export function webPlatform(): Platform {
@@ -14,12 +15,14 @@ export function webPlatform(): Platform {
     typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function'
       ? (pattern: number[]) => navigator.vibrate(pattern)
       : undefined;
+  const native = new NativeRegistry();
+  registerWebNative(native, { version: __APP_VERSION__, versionCode: __APP_VERSION_CODE__ });
   return {
     prefs: openWebPrefStore(),
     clock: systemClock,
     newRandom: unseededRandom,
     secureRandom: new SecureRandom(),
-    native: new NativeRegistry(),
+    native,
     haptics: vibrationHaptics(vibrate),
     lifecycle: webLifecycle(),
     reducedMotion: webReducedMotion(),

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  MethodChannel,
+  NativeRegistry,
+  PlatformException,
+  type ChannelValue,
+} from '../../channels';
+import { webAlarm } from './alarm_native';
+import { unlockAudioOnGesture } from './audio_unlock';
+
+/** Just enough of an AudioContext to count the beeps it is asked to play. */
+function fakeAudioContext() {
+  const starts: number[] = [];
+  const param = { setValueAtTime: () => param, linearRampToValueAtTime: () => param };
+  const node = { connect: (next: unknown) => next };
+  const context = {
+    state: 'suspended' as AudioContextState,
+    currentTime: 0,
+    destination: {},
+    resume: vi.fn(async () => void (context.state = 'running')),
+    createGain: () => ({ ...node, gain: param }),
+    createOscillator: () => ({
+      ...node,
+      type: 'sine',
+      frequency: param,
+      start: (at: number) => starts.push(at),
+      stop: () => {},
+    }),
+  };
+  return { context, starts };
+}
+
+describe('the browser alarm', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setUp() {
+    const { context, starts } = fakeAudioContext();
+    const page = new EventTarget();
+    const audio = unlockAudioOnGesture(page, () => context as unknown as AudioContext);
+    const vibrations: (number | number[])[] = [];
+    const native = new NativeRegistry();
+    native.handleMethods(
+      'pebblebox/alarm',
+      webAlarm({ audio, vibrate: (p) => vibrations.push(p) }),
+    );
+    const channel = new MethodChannel('pebblebox/alarm', native);
+    const tap = async () => {
+      page.dispatchEvent(new Event('pointerdown'));
+      await Promise.resolve();
+    };
+    return { channel, context, starts, vibrations, tap };
+  }
+
+  it('rings with sound after an earlier tap and repeats until stopped', async () => {
+    const { channel, context, starts, vibrations, tap } = setUp();
+    await tap();
+    expect(context.state).toBe('running');
+    await channel.invoke('ring', { sound: true });
+    const perRing = starts.length;
+    expect(perRing).toBeGreaterThan(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    const rings = starts.length / perRing;
+    expect(rings).toBeGreaterThanOrEqual(4);
+    expect(vibrations).toHaveLength(rings);
+
+    await channel.invoke('stop');
+    expect(vibrations.at(-1)).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(starts.length / perRing).toBe(rings);
+  });
+
+  it('rings by vibration alone without sound, or before any tap', async () => {
+    const { channel, starts, vibrations, tap } = setUp();
+    await channel.invoke('ring', { sound: true });
+    await tap();
+    await channel.invoke('ring', { sound: false });
+    await vi.advanceTimersByTimeAsync(3000);
+    await channel.invoke('stop');
+    expect(starts).toEqual([]);
+    expect(vibrations.filter((v) => v !== 0).length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('keeps only one ringing when rung twice', async () => {
+    const { channel, vibrations } = setUp();
+    await channel.invoke('ring', { sound: false });
+    await channel.invoke('ring', { sound: false });
+    vibrations.length = 0;
+    await vi.advanceTimersByTimeAsync(1200 * 3);
+    expect(vibrations).toHaveLength(3);
+    await channel.invoke('stop');
+  });
+
+  it.each<ChannelValue>([null, true, { sound: 'yes' }, [true]])(
+    'answers a ring without a sound flag (%j) with a platform error',
+    async (args) => {
+      await expect(setUp().channel.invoke('ring', args)).rejects.toBeInstanceOf(PlatformException);
+    },
+  );
+});

@@ -1,0 +1,62 @@
+import {
+  methodTable,
+  PlatformException,
+  type ChannelValue,
+  type MethodHandler,
+} from '../../channels';
+
+export interface AppDevice {
+  /** The build's version text and version code. */
+  version: string;
+  versionCode: number;
+  /** The address a shared link opens: the app's own. */
+  appUrl: string;
+  /** navigator.share where it exists. */
+  share?: (data: ShareData) => Promise<void>;
+  /** Makes the updates folder if needed and gives its path; rejects where there is no storage. */
+  updatesFolder: () => Promise<string>;
+}
+
+/** The updates folder in the Origin Private File System, as the files of `webFiles` name it. */
+export const UPDATES_FOLDER = 'updates';
+
+export async function opfsUpdatesFolder(): Promise<string> {
+  const root = await navigator.storage.getDirectory();
+  await root.getDirectoryHandle(UPDATES_FOLDER, { create: true });
+  return `/${UPDATES_FOLDER}`;
+}
+
+function titleOf(args: ChannelValue): string {
+  const title =
+    args !== null && typeof args === 'object' && !Array.isArray(args)
+      ? (args as { title?: unknown }).title
+      : undefined;
+  if (typeof title !== 'string')
+    throw new PlatformException('bad_args', '"shareApp" needs {"title": text}');
+  return title;
+}
+
+/** The app channel's native side: build constants, the Web Share API and the updates folder. */
+export function webAppNative(device: AppDevice): MethodHandler {
+  return methodTable('pebblebox/app', {
+    version: () => device.version,
+    versionCode: () => device.versionCode,
+    shareApp: async (args) => {
+      const title = titleOf(args);
+      if (!device.share) throw new PlatformException('unavailable', 'this browser cannot share');
+      try {
+        await device.share({ title, url: device.appUrl });
+      } catch (error) {
+        throw new PlatformException('share_failed', (error as Error).message);
+      }
+      return null;
+    },
+    updatesDir: async () => {
+      try {
+        return await device.updatesFolder();
+      } catch (error) {
+        throw new PlatformException('unavailable', (error as Error).message);
+      }
+    },
+  });
+}

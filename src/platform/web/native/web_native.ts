@@ -1,0 +1,41 @@
+import type { NativeRegistry } from '../../channels';
+import { webAlarm } from './alarm_native';
+import { opfsUpdatesFolder, webAppNative } from './app_native';
+import { unlockAudioOnGesture } from './audio_unlock';
+import { webScreenNative } from './screen_native';
+import { webShakeSource } from './shake_native';
+
+/** Registers the browser's handlers for the app's channels. */
+export function registerWebNative(
+  native: NativeRegistry,
+  build: { version: string; versionCode: number },
+): void {
+  const vibrate =
+    typeof navigator.vibrate === 'function'
+      ? (p: number | number[]) => navigator.vibrate(p)
+      : undefined;
+  const audio = unlockAudioOnGesture(window, () =>
+    typeof AudioContext === 'function' ? new AudioContext() : undefined,
+  );
+  native.handleMethods('pebblebox/alarm', webAlarm({ audio, vibrate }));
+  native.handleMethods(
+    'pebblebox/app',
+    webAppNative({
+      ...build,
+      appUrl: new URL(import.meta.env.BASE_URL, location.href).href,
+      share: typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined,
+      updatesFolder: opfsUpdatesFolder,
+    }),
+  );
+  native.handleMethods(
+    'pebblebox/screen',
+    webScreenNative({
+      wakeLock: 'wakeLock' in navigator ? navigator.wakeLock : undefined,
+      document,
+    }),
+  );
+  native.handleEvents(
+    'pebblebox/shake',
+    webShakeSource(window, () => performance.now()),
+  );
+}
