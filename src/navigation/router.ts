@@ -1,0 +1,219 @@
+import {
+  checkRouteTable,
+  FALLBACK_LOCATION,
+  resolveLocation,
+  type MatchedRoute,
+  type Route,
+  type RouteState,
+} from './route_table';
+
+/** One page on the stack. A page keeps its key, and so its mounted view, while it stays. */
+export interface Page {
+  readonly key: string; // "p3"
+  readonly route: Route;
+  readonly state: RouteState;
+}
+
+/**
+ * Holds back for its page. It gets `leave`, which pops that page (with a value) if it is still on
+ * top, for the guard to call once leaving is confirmed.
+ */
+export type BackGuard = (leave: (value?: unknown) => void) => void;
+
+/** Takes back before the pages do (the overlay layer); true when it used it. */
+export type BackInterceptor = () => boolean;
+
+/**
+ * The page stack of the app over a route table. Pure: no DOM; the browser history follows it
+ * through `bindBrowserHistory`.
+ *
+ * A push's promise completes with the value its page is popped with, or undefined when the page
+ * leaves without one (popped bare, or removed by `go`). A page put in place of another by
+ * `pushReplacement` takes over the replaced page's promise: whoever pushed the replaced page
+ * gets the value the replacing page is popped with, so a flow of pages that replace each other
+ * answers its opener once, when it ends.
+ */
+export class Router {
+  private _pages: readonly Page[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly completions = new Map<string, ((value: unknown) => void)[]>();
+  private readonly guards = new Map<string, BackGuard[]>();
+  private readonly interceptors: BackInterceptor[] = [];
+
+  constructor(
+    private readonly routes: readonly Route[],
+    initialLocation: string = FALLBACK_LOCATION,
+  ) {
+    checkRouteTable(routes);
+    this.go(initialLocation);
+  }
+
+  /** The stack, bottom first; a new array after every change. */
+  get pages(): readonly Page[] {
+    return this._pages;
+  }
+
+  get top(): Page {
+    return this._pages[this._pages.length - 1]!;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Replaces the whole stack with the location's pages (a child route's parents under it).
+   * Pages at the bottom that the new stack has in the same place, at the same location, stay.
+   */
+  go(location: string): void {
+    const chain = this.resolveOrFallback(location);
+    let keeping = true;
+    const pages = chain.map((matched, index) => {
+      const old = this._pages[index];
+      keeping &&= old !== undefined && isSamePage(old, matched);
+      return keeping ? old! : this.newPage(matched);
+    });
+    this.replaceStack(pages);
+  }
+
+  /** Puts the location's page on top; completes with the value it is popped with. */
+  push<T = unknown>(location: string): Promise<T | undefined> {
+    const matched = this.resolveLeaf(location);
+    if (!matched) return Promise.resolve(undefined);
+    const page = this.newPage(matched);
+    const done = this.completionOf<T>(page.key);
+    this.replaceStack([...this._pages, page]);
+    return done;
+  }
+
+  /** Puts the location's page in place of the top page; see the class comment for the promises. */
+  pushReplacement<T = unknown>(location: string): Promise<T | undefined> {
+    const matched = this.resolveLeaf(location);
+    if (!matched) return Promise.resolve(undefined);
+    const replaced = this.top;
+    const page = this.newPage(matched);
+    const inherited = this.completions.get(replaced.key) ?? [];
+    this.completions.delete(replaced.key);
+    this.completions.set(page.key, inherited);
+    const done = this.completionOf<T>(page.key);
+    this.replaceStack([...this._pages.slice(0, -1), page]);
+    return done;
+  }
+
+  /** Pops the top page with an optional value. The last page is never popped: false then. */
+  pop(value?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.top;
+    this.replaceStack(this._pages.slice(0, -1), new Map([[top.key, value]]));
+    return true;
+  }
+
+  /** Pops the page with this key if it is the top page (a guard's `leave`); false otherwise. */
+  popIfTop(key: string, value?: unknown): boolean {
+    return this.top.key === key && this.pop(value);
+  }
+
+  canPop(): boolean {
+    return this._pages.length > 1;
+  }
+
+  /**
+   * What the back button and the back gesture do: an interceptor (an open dialog) takes it first,
+   * then the top page's guard; otherwise the top page is popped, and when nothing is left to pop
+   * the router goes to "/". False when there was nothing to do (only "/" is shown).
+   */
+  back(): boolean {
+    for (const intercept of [...this.interceptors].reverse()) {
+      if (intercept()) return true;
+    }
+    const top = this.top;
+    const guard = this.guards.get(top.key)?.at(-1);
+    if (guard) {
+      guard((value) => this.popIfTop(top.key, value));
+      return true;
+    }
+    if (this.pop()) return true;
+    if (top.state.path === FALLBACK_LOCATION) return false;
+    this.go(FALLBACK_LOCATION);
+    return true;
+  }
+
+  /** Lets `guard` hold back while the page with this key is on top; returns its removal. */
+  guardBack(pageKey: string, guard: BackGuard): () => void {
+    const list = [...(this.guards.get(pageKey) ?? []), guard];
+    this.guards.set(pageKey, list);
+    return () => {
+      const rest = (this.guards.get(pageKey) ?? []).filter((g) => g !== guard);
+      if (rest.length > 0) this.guards.set(pageKey, rest);
+      else this.guards.delete(pageKey);
+    };
+  }
+
+  /** Lets `interceptor` take back before any page; the latest one is asked first. */
+  interceptBack(interceptor: BackInterceptor): () => void {
+    this.interceptors.push(interceptor);
+    return () => {
+      const index = this.interceptors.indexOf(interceptor);
+      if (index >= 0) this.interceptors.splice(index, 1);
+    };
+  }
+
+  /** Completes every waiting push with undefined and forgets all listeners. */
+  dispose(): void {
+    const waiting = [...this.completions.values()].flat();
+    this.completions.clear();
+    this.guards.clear();
+    this.interceptors.length = 0;
+    this.listeners.clear();
+    for (const complete of waiting) complete(undefined);
+  }
+
+  private resolveOrFallback(location: string): readonly MatchedRoute[] {
+    const chain =
+      resolveLocation(this.routes, location) ?? resolveLocation(this.routes, FALLBACK_LOCATION);
+    if (!chain) throw new Error(`The route table has no page for "${FALLBACK_LOCATION}"`);
+    return chain;
+  }
+
+  /** The location's own page, or undefined after going to "/" because it cannot be resolved. */
+  private resolveLeaf(location: string): MatchedRoute | undefined {
+    const chain = resolveLocation(this.routes, location);
+    if (!chain) {
+      this.go(FALLBACK_LOCATION);
+      return undefined;
+    }
+    return chain[chain.length - 1];
+  }
+
+  private newPage(matched: MatchedRoute): Page {
+    return { key: `p${this.nextKey++}`, route: matched.route, state: matched.state };
+  }
+
+  private completionOf<T>(key: string): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const list = this.completions.get(key) ?? [];
+      this.completions.set(key, [...list, resolve as (value: unknown) => void]);
+    });
+  }
+
+  /** Publishes the new stack, then completes the pushes of the pages that left it. */
+  private replaceStack(pages: readonly Page[], values: ReadonlyMap<string, unknown> = new Map()) {
+    const staying = new Set(pages.map((page) => page.key));
+    const left = this._pages.filter((page) => !staying.has(page.key));
+    if (left.length === 0 && pages.length === this._pages.length) return;
+    this._pages = pages;
+    for (const page of left) this.guards.delete(page.key);
+    for (const listener of [...this.listeners]) listener();
+    for (const page of left) {
+      const waiting = this.completions.get(page.key) ?? [];
+      this.completions.delete(page.key);
+      for (const complete of waiting) complete(values.get(page.key));
+    }
+  }
+}
+
+function isSamePage(page: Page, matched: MatchedRoute): boolean {
+  return page.route === matched.route && page.state.href === matched.state.href;
+}
