@@ -1,0 +1,129 @@
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocketServer } from 'ws';
+import { NetTimeoutError, SocketError, type WsConnection } from '../net';
+import { connectNodeWebSocket, MAX_FRAME_BYTES, startNodeWebSocketServer } from './node_ws';
+
+const LOOPBACK = '127.0.0.1';
+const cleanups: (() => Promise<void> | void)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+function closed(socket: WsConnection): Promise<[number, string]> {
+  return new Promise((resolve) => socket.onClose((code, reason) => resolve([code, reason])));
+}
+
+function nextMessage(socket: WsConnection): Promise<string> {
+  return new Promise((resolve) => socket.onMessage(resolve));
+}
+
+describe('the Node WebSocket server and client', () => {
+  it('talks both ways on a system-chosen loopback port', async () => {
+    const server = await startNodeWebSocketServer({ host: LOOPBACK });
+    cleanups.push(() => server.close());
+    expect(server.port).toBeGreaterThan(0);
+    const accepted = new Promise<[WsConnection, string]>((resolve) =>
+      server.onConnection((socket, address) => resolve([socket, address])),
+    );
+
+    const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${server.port}/`, {
+      connectTimeoutMs: 2000,
+    });
+    const [peer, address] = await accepted;
+    expect(address).toBe(LOOPBACK);
+
+    client.send('{"t":"hello"}');
+    expect(await nextMessage(peer)).toBe('{"t":"hello"}');
+    peer.send('{"t":"welcome"}');
+    expect(await nextMessage(client)).toBe('{"t":"welcome"}');
+
+    const clientClosed = closed(client);
+    peer.close(4000, 'room closed');
+    expect(await clientClosed).toEqual([4000, 'room closed']);
+  });
+
+  it('keeps frames that arrive before a listener is set', async () => {
+    const server = await startNodeWebSocketServer({ host: LOOPBACK });
+    cleanups.push(() => server.close());
+    server.onConnection((socket) => {
+      socket.send('first');
+      socket.send('second');
+    });
+    const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${server.port}/`, {
+      connectTimeoutMs: 2000,
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    const got: string[] = [];
+    client.onMessage((text) => got.push(text));
+    expect(got).toEqual(['first', 'second']);
+    client.close();
+  });
+
+  it('closes a socket whose peer sends an oversized frame', async () => {
+    const server = await startNodeWebSocketServer({ host: LOOPBACK });
+    cleanups.push(() => server.close());
+    const accepted = new Promise<WsConnection>((resolve) => server.onConnection(resolve));
+    const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${server.port}/`, {
+      connectTimeoutMs: 2000,
+    });
+    const peer = await accepted;
+    const peerClosed = closed(peer);
+    const clientClosed = closed(client);
+    client.send('x'.repeat(MAX_FRAME_BYTES + 1));
+    await peerClosed;
+    expect((await clientClosed)[0]).toBe(1009);
+  });
+
+  it('fails with a time-out when the handshake never completes', async () => {
+    const silent = net.createServer(() => {});
+    await new Promise<void>((resolve) => silent.listen(0, LOOPBACK, resolve));
+    cleanups.push(() => {
+      silent.close();
+    });
+    const port = (silent.address() as AddressInfo).port;
+    const started = Date.now();
+    await expect(
+      connectNodeWebSocket(`ws://${LOOPBACK}:${port}/`, { connectTimeoutMs: 150 }),
+    ).rejects.toBeInstanceOf(NetTimeoutError);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('fails with a socket error when nothing listens', async () => {
+    const server = await startNodeWebSocketServer({ host: LOOPBACK });
+    const port = server.port;
+    await server.close();
+    await expect(
+      connectNodeWebSocket(`ws://${LOOPBACK}:${port}/`, { connectTimeoutMs: 2000 }),
+    ).rejects.toBeInstanceOf(SocketError);
+  });
+
+  it('closes the connection as going away when pings stay unanswered', async () => {
+    const mute = new WebSocketServer({ host: LOOPBACK, port: 0, autoPong: false });
+    await new Promise((resolve) => mute.once('listening', resolve));
+    cleanups.push(() => new Promise<void>((done) => mute.close(() => done())));
+    cleanups.push(() => mute.clients.forEach((c) => c.terminate()));
+    const port = (mute.address() as AddressInfo).port;
+    const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${port}/`, {
+      connectTimeoutMs: 2000,
+      pingIntervalMs: 40,
+    });
+    expect((await closed(client))[0]).toBe(1001);
+  });
+
+  it('stays open while pings are answered', async () => {
+    const server = await startNodeWebSocketServer({ host: LOOPBACK });
+    cleanups.push(() => server.close());
+    server.onConnection(() => {});
+    const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${server.port}/`, {
+      connectTimeoutMs: 2000,
+      pingIntervalMs: 20,
+    });
+    let ended = false;
+    client.onClose(() => (ended = true));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(ended).toBe(false);
+    client.close();
+  });
+});
