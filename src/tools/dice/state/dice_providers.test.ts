@@ -4,7 +4,12 @@ import { fakePlatform } from '../../../platform/testing/fake_platform';
 import { createAppStore } from '../../../state/app_store';
 import { savedDataProvider } from '../../../state/saved_data_provider';
 import { ScriptedRandom } from '../../testing/scripted_random';
-import { diceProvider, diceRandomProvider, diceScatterProvider } from './dice_providers';
+import {
+  diceProvider,
+  diceRandomProvider,
+  diceScatterProvider,
+  diceShakesProvider,
+} from './dice_providers';
 
 function setUp(stored: Record<string, PrefValue> = {}, random = new ScriptedRandom([])) {
   const prefs = new MemoryPrefStore(undefined, Object.entries(stored));
@@ -54,15 +59,6 @@ describe('DiceController', () => {
     expect(dice().roll().values).toEqual([4, 2, 5]);
     expect([...roll().held]).toEqual([1]);
     expect(roll().rolls).toBe(2);
-  });
-
-  it('makes the generator once and keeps it', () => {
-    let made = 0;
-    const store = createAppStore(
-      fakePlatform({ newRandom: () => (made++, new ScriptedRandom([])) }),
-    );
-    expect(store.get(diceRandomProvider)).toBe(store.get(diceRandomProvider));
-    expect(made).toBe(1);
   });
 
   it.each([
@@ -125,5 +121,31 @@ describe('DiceScatter', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('dice providers', () => {
+  it('hands on the shakes of the native side from one stream that is kept', () => {
+    const platform = fakePlatform();
+    platform.native.handleEvents('pebblebox/shake', ({ emit }) => {
+      emit({ magnitude: 3 });
+      emit(null);
+      return () => {};
+    });
+    const store = createAppStore(platform);
+    const shakes = store.get(diceShakesProvider);
+    expect(store.get(diceShakesProvider)).toBe(shakes);
+    let seen = 0;
+    shakes.listen({ onEvent: () => seen++ });
+    expect(seen).toBe(2);
+  });
+
+  it('makes the generator once and keeps it', () => {
+    let made = 0;
+    const store = createAppStore(
+      fakePlatform({ newRandom: () => (made++, new ScriptedRandom([])) }),
+    );
+    expect(store.get(diceRandomProvider)).toBe(store.get(diceRandomProvider));
+    expect(made).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { Shake } from '../../../core/shake';
 import { platformProvider, prefStoreProvider } from '../../../state/app_store';
 import { notifierProvider } from '../../../state/provider';
 import { savedDataProvider } from '../../../state/saved_data_provider';
@@ -9,6 +10,9 @@ import { DiceScatter } from './dice_scatter';
 
 /** The dice tool's own unseeded generator, made on first use and kept. */
 export const diceRandomProvider = atom((get) => get(platformProvider).newRandom());
+
+/** The phone's shakes, one event each; the dice screen listens to roll. Made once and kept. */
+export const diceShakesProvider = atom((get) => new Shake(get(platformProvider).native).stream);
 
 /**
  * The current roll; forgotten when the dice screen closes, while the stored kind and number
