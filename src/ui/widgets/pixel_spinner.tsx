@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useCrispCanvas, type SurfacePainter } from './crisp_canvas';
+import { paintSpinner, SPINNER_PERIOD_MS } from './pixel_spinner_painter';
+import { useReducedMotion } from './use_reduced_motion';
+
+export interface PixelSpinnerProps {
+  /** Side of the square. */
+  readonly size: number;
+  /** Block colour. */
+  readonly color: string;
+}
+
+/** The busy indicator: eight blocks round a square, the bright one running clockwise. */
+export function PixelSpinner({ size, color }: PixelSpinnerProps) {
+  const t = useRef(0);
+  const paint = useCallback<SurfacePainter>(
+    (surface) => paintSpinner(surface, t.current, size, color),
+    [size, color],
+  );
+  const { boxRef, canvasRef, repaint } = useCrispCanvas(paint);
+  const reduce = useReducedMotion();
+
+  useEffect(() => {
+    if (reduce) return;
+    let frame = 0;
+    const start = performance.now() - t.current * SPINNER_PERIOD_MS;
+    const tick = (now: number) => {
+      t.current = ((now - start) % SPINNER_PERIOD_MS) / SPINNER_PERIOD_MS;
+      repaint();
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [reduce, repaint]);
+
+  // The bottom block's shadow reaches 0.3 units below the square.
+  const overhang = (0.3 * size) / 7.2;
+  return (
+    <span
+      role="progressbar"
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        flex: 'none',
+        width: size,
+        height: size,
+      }}
+    >
+      <div
+        ref={boxRef}
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: size,
+          height: size + overhang,
+          pointerEvents: 'none',
+        }}
+      >
+        <canvas ref={canvasRef} style={{ position: 'absolute', left: 0, top: 0 }} />
+      </div>
+    </span>
+  );
+}
