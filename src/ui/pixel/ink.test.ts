@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blend, Ink } from './ink';
+import { Ink } from './ink';
 import { Pen } from './pen';
 
 // Each bevelled colour with its lit edge (toward white by 0.4) and shaded edge (toward the
@@ -38,12 +38,5 @@ describe('bevel colours', () => {
   it.each([Ink.white, Ink.dark, Ink.crimson, Ink.outline])('%s stays flat', (color) => {
     expect(Ink.isBevelled(color)).toBe(false);
     expect(finishedBlock(color)).toEqual({ lit: color, middle: color, shaded: color });
-  });
-
-  it('blends channel by channel and keeps the ends', () => {
-    expect(blend('#000000', '#FFFFFF', 0.5)).toBe('#808080');
-    expect(blend('#123456', '#FEDCBA', 0)).toBe('#123456');
-    expect(blend('#123456', '#FEDCBA', 1)).toBe('#FEDCBA');
-    expect(() => blend('red', '#FFFFFF', 0.4)).toThrow(RangeError);
   });
 });

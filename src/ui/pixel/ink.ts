@@ -1,3 +1,4 @@
+import { blendColor } from '../../core/theme/brand';
 import type { PixelColor } from './pixel_image';
 
 /** The colours sprites are drawn in, and the bevel that finishing gives some of them. */
@@ -44,30 +45,11 @@ export class Ink {
 
   /** The colour of a bevelled pixel on a top or left edge. */
   static lit(color: PixelColor): PixelColor {
-    return blend(color, Ink.white, 0.4);
+    return blendColor(color, Ink.white, 0.4);
   }
 
   /** The colour of a bevelled pixel on a bottom or right edge. */
   static shaded(color: PixelColor): PixelColor {
-    return blend(color, Ink.outline, 0.28);
+    return blendColor(color, Ink.outline, 0.28);
   }
-}
-
-/** Moves each channel of `color` toward `target` by the fraction `t`, rounded to 8 bits. */
-export function blend(color: PixelColor, target: PixelColor, t: number): PixelColor {
-  const from = channels(color);
-  const to = channels(target);
-  const mixed = from.map((c, i) => {
-    const start = c / 255;
-    const end = (to[i] ?? c) / 255;
-    return Math.round((start + (end - start) * t) * 255);
-  });
-  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
-
-function channels(color: PixelColor): number[] {
-  const match = /^#([0-9A-Fa-f]{6})$/.exec(color);
-  if (!match?.[1]) throw new RangeError(`Not a #RRGGBB colour: ${color}`);
-  const value = Number.parseInt(match[1], 16);
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }

@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Sprite } from '../../src/ui/pixel/sprites';
+
+const deviceScale = 2; // the phone project's device pixel ratio
+const scales = [1, 2, 4];
+/** The card colour that shows through a sprite's transparent pixels on the screen. */
+const cardColor = '#241C55';
+
+/** Each sprite's picture, as the page is handed it to compare against. */
+const sprites = Sprite.values.map((s) => ({
+  name: s.name,
+  size: s.size,
+  pixels: s.image.pixels.map((p) => p ?? ''),
+}));
+
+type SpriteData = (typeof sprites)[number];
+
+interface CanvasCheck {
+  name: string;
+  scale: number;
+  painted: number;
+  problems: string[];
+}
+
+/**
+ * Compares every device pixel of every sprite canvas with its picture: exact colours, fully opaque
+ * where the sprite has a colour, and transparent (or, on the screen, the card colour) elsewhere.
+ * Any blended pixel (anti-aliasing, smoothing, a canvas off the device-pixel grid) is a problem.
+ */
+async function checkCanvases(page: Page, screen?: Buffer): Promise<CanvasCheck[]> {
+  return page.evaluate(
+    async ({ sprites, scales, deviceScale, cardColor, screenBase64 }) => {
+      const hex = (r: number, g: number, b: number) =>
+        `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+      let screenData: ImageData | undefined;
+      if (screenBase64) {
+        const bytes = Uint8Array.from(atob(screenBase64), (c) => c.charCodeAt(0));
+        const blob = new Blob([bytes], { type: 'image/png' });
+        const bitmap = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        screenData = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      }
+      const results: CanvasCheck[] = [];
+      for (const sprite of sprites as SpriteData[]) {
+        for (const scale of scales) {
+          const selector = `[data-sprite-card="${sprite.name}"] [data-scale="${scale}"] canvas`;
+          const canvas = document.querySelector<HTMLCanvasElement>(selector);
+          const result: CanvasCheck = { name: sprite.name, scale, painted: 0, problems: [] };
+          results.push(result);
+          if (!canvas) {
+            result.problems.push('no canvas');
+            continue;
+          }
+          const side = sprite.size * scale * deviceScale;
+          let data: Uint8ClampedArray;
+          let stride: number;
+          let originX = 0;
+          let originY = 0;
+          if (screenData) {
+            const box = canvas.getBoundingClientRect();
+            originX = (box.left + scrollX) * deviceScale;
+            originY = (box.top + scrollY) * deviceScale;
+            if (!Number.isInteger(originX) || !Number.isInteger(originY)) {
+              result.problems.push(`off the device-pixel grid at ${originX},${originY}`);
+            }
+            if (box.width * deviceScale !== side || box.height * deviceScale !== side) {
+              result.problems.push(`shown ${box.width} × ${box.height} CSS pixels`);
+            }
+            data = screenData.data;
+            stride = screenData.width;
+            originX = Math.round(originX);
+            originY = Math.round(originY);
+          } else {
+            if (canvas.width !== side || canvas.height !== side) {
+              result.problems.push(`backing store ${canvas.width} × ${canvas.height}`);
+              continue;
+            }
+            data = canvas.getContext('2d')!.getImageData(0, 0, side, side).data;
+            stride = side;
+          }
+          const per = scale * deviceScale;
+          for (let y = 0; y < side; y++) {
+            for (let x = 0; x < side; x++) {
+              const i = ((originY + y) * stride + originX + x) * 4;
+              const got = hex(data[i]!, data[i + 1]!, data[i + 2]!);
+              const alpha = data[i + 3]!;
+              const want = sprite.pixels[Math.floor(y / per) * sprite.size + Math.floor(x / per)]!;
+              const ok = want
+                ? got === want && alpha === 255
+                : screenData
+                  ? got === cardColor
+                  : alpha === 0;
+              if (want && ok) result.painted++;
+              if (!ok && result.problems.length < 3) {
+                result.problems.push(`at ${x},${y}: ${got}/${alpha}, wanted ${want || 'none'}`);
+              }
+            }
+          }
+        }
+      }
+      return results;
+    },
+    { sprites, scales, deviceScale, cardColor, screenBase64: screen?.toString('base64') },
+  );
+}
+
+test('the gallery shows every sprite crisp at 1×, 2× and 4×', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/gallery.html');
+  await expect(page.locator('[data-sprite-card]')).toHaveCount(Sprite.values.length);
+  const fontsReady = await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([
+      document.fonts.load('16px PressStart2P'),
+      document.fonts.load('14px PixelifySans'),
+    ]);
+    return document.fonts.check('16px PressStart2P') && document.fonts.check('14px PixelifySans');
+  });
+  expect(fontsReady).toBe(true);
+  for (const sprite of Sprite.values) {
+    await expect(
+      page.locator(`[data-sprite-card="${sprite.name}"]`).getByText(sprite.name, { exact: true }),
+    ).toBeVisible();
+  }
+
+  const stored = await checkCanvases(page);
+  expect(stored.filter((c) => c.problems.length > 0)).toEqual([]);
+  expect(stored.filter((c) => c.painted === 0)).toEqual([]);
+
+  const screen = await page.screenshot({
+    path: 'test-results/screens/gallery-sprites.png',
+    fullPage: true,
+  });
+  const shown = await checkCanvases(page, screen);
+  expect(shown.filter((c) => c.problems.length > 0)).toEqual([]);
+
+  // Eight sprites whose 4× pictures appear at 8 screen pixels per sprite pixel, to look at closely.
+  const first = await page.locator('[data-sprite-card]').nth(0).boundingBox();
+  const eighth = await page.locator('[data-sprite-card]').nth(7).boundingBox();
+  if (!first || !eighth) throw new Error('the sprite cards have no boxes');
+  await page.screenshot({
+    path: 'test-results/screens/gallery-sprites-zoom.png',
+    clip: {
+      x: first.x,
+      y: first.y,
+      width: eighth.x + eighth.width - first.x,
+      height: eighth.y + eighth.height - first.y,
+    },
+  });
+  expect(errors).toEqual([]);
+});
