@@ -8,6 +8,17 @@ import {
   type WsConnection,
 } from '../net';
 
+/** A browser may send only 1000 or 3000–4999 as a close code, and a reason of 123 bytes at most. */
+function closeSafely(socket: WebSocket, code = 1000, reason = ''): void {
+  const allowed = code === 1000 || (code >= 3000 && code <= 4999);
+  try {
+    if (allowed && new TextEncoder().encode(reason).length <= 123) socket.close(code, reason);
+    else socket.close(1000);
+  } catch {
+    socket.close();
+  }
+}
+
 /** Wraps an open browser WebSocket; frames that arrive before a listener is set are kept. */
 function wrapSocket(socket: WebSocket): WsConnection {
   let messageListener: ((text: string) => void) | undefined;
@@ -28,7 +39,7 @@ function wrapSocket(socket: WebSocket): WsConnection {
     send: (text) => {
       if (socket.readyState === WebSocket.OPEN) socket.send(text);
     },
-    close: (code, reason) => socket.close(code ?? 1000, reason),
+    close: (code, reason) => closeSafely(socket, code, reason),
     onMessage: (listener) => {
       messageListener = listener;
       early.splice(0).forEach(listener);
@@ -40,6 +51,7 @@ function wrapSocket(socket: WebSocket): WsConnection {
   };
 }
 
+/** A browser cannot send pings (it answers the server's own), so only the time-out applies. */
 function connectWebSocket(
   url: string,
   options: { connectTimeoutMs: number },
@@ -52,11 +64,11 @@ function connectWebSocket(
       reject(new SocketError((error as Error).message));
       return;
     }
-    const timer = setTimeout(() => {
-      socket.close();
-      reject(new NetTimeoutError(`Connecting to ${url}`));
-    }, options.connectTimeoutMs);
     const wrapped = wrapSocket(socket);
+    const timer = setTimeout(() => {
+      reject(new NetTimeoutError(`Connecting to ${url}`));
+      socket.close();
+    }, options.connectTimeoutMs);
     socket.addEventListener('open', () => {
       clearTimeout(timer);
       resolve(wrapped);
@@ -68,11 +80,17 @@ function connectWebSocket(
   });
 }
 
-/** fetch with a time limit on the response headers; redirects are reported, never followed. */
+/**
+ * fetch with a time limit on the response headers and a streamed body. A browser hides where
+ * a redirect leads, so none is followed: a redirect answers with status 302 (or its own status
+ * where the runtime shows it). The caller's signal aborts the body too, which then fails.
+ */
 async function request(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
   const abort = () => controller.abort();
-  req.signal?.addEventListener('abort', abort);
+  if (req.signal?.aborted) throw req.signal.reason;
+  req.signal?.addEventListener('abort', abort, { once: true });
+  const unlink = () => req.signal?.removeEventListener('abort', abort);
   const timer = setTimeout(abort, req.timeoutMs);
   let response: Response;
   try {
@@ -84,7 +102,8 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
       signal: controller.signal,
     });
   } catch (error) {
-    if (req.signal?.aborted) throw error;
+    unlink();
+    if (req.signal?.aborted) throw req.signal.reason ?? error;
     throw controller.signal.aborted
       ? new NetTimeoutError(`Waiting for ${req.url}`)
       : new SocketError((error as Error).message);
@@ -95,25 +114,29 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
     status: response.type === 'opaqueredirect' ? 302 : response.status,
     url: response.url || req.url,
     header: (name) => response.headers.get(name) ?? undefined,
-    text: () => response.text(),
-    body: () => streamBody(response, req.signal),
+    text: () => response.text().finally(unlink),
+    body: () => streamBody(response, unlink),
   };
 }
 
-async function* streamBody(response: Response, signal?: AbortSignal): AsyncIterable<Uint8Array> {
-  if (!response.body) return;
+async function* streamBody(response: Response, done: () => void): AsyncIterable<Uint8Array> {
+  if (!response.body) return done();
   const reader = response.body.getReader();
-  const cancel = () => void reader.cancel();
-  signal?.addEventListener('abort', cancel);
+  let finished = false;
   try {
     for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      yield value;
+      const next = await reader.read();
+      if (next.done) {
+        finished = true;
+        return;
+      }
+      yield next.value;
     }
   } finally {
-    signal?.removeEventListener('abort', cancel);
+    // A reader that stops early lets go of the connection.
+    if (!finished) await reader.cancel().catch(() => {});
     reader.releaseLock();
+    done();
   }
 }
 
