@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+
+/** Closes an overlay with a value; later calls do nothing. */
+export type CloseOverlay<T> = (value?: T) => void;
+
+/** A modal dialog or bottom sheet while it is shown. */
+export interface ModalEntry {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  readonly render: (close: CloseOverlay<unknown>) => ReactNode;
+  /** The accessible name of the dialog or sheet (a title in mixed case). */
+  readonly label: string | undefined;
+  readonly close: CloseOverlay<unknown>;
+}
+
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+}
+
+export interface OverlayState {
+  readonly modals: readonly ModalEntry[]; // bottom first; the last one has the focus
+  readonly snackBar: SnackBarEntry | undefined;
+}
+
+export interface ModalOptions {
+  readonly label?: string;
+}
+
+export interface SnackBarOptions {
+  /** How long it stays, in milliseconds. */
+  readonly duration?: number;
+}
+
+export const DEFAULT_SNACK_BAR_DURATION = 4000;
+
+/**
+ * The one layer over the pages: modal dialogs and bottom sheets, each a promise of the value it
+ * closes with (undefined when dismissed by a tap outside, Escape or back), and one floating snack
+ * bar at a time. `OverlayProvider` shows it; code outside React that holds this object opens
+ * overlays the same way.
+ */
+export class Overlays {
+  private _state: OverlayState = { modals: [], snackBar: undefined };
+  private nextId = 1;
+  private snackBarTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  get state(): OverlayState {
+    return this._state;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Shows a modal dialog; `render` gets the function that closes it with a value. */
+  showDialog<T = unknown>(
+    render: (close: CloseOverlay<T>) => ReactNode,
+    options: ModalOptions = {},
+  ): Promise<T | undefined> {
+    return this.open('dialog', render, options);
+  }
+
+  /** Shows a modal bottom sheet; completes when it closes (its button, a swipe down, a tap outside). */
+  showBottomSheet<T = unknown>(
+    render: (close: CloseOverlay<T>) => ReactNode,
+    options: ModalOptions = {},
+  ): Promise<T | undefined> {
+    return this.open('sheet', render, options);
+  }
+
+  /** Shows a floating snack bar in place of any shown one. */
+  showSnackBar(
+    content: ReactNode,
+    { duration = DEFAULT_SNACK_BAR_DURATION }: SnackBarOptions = {},
+  ): void {
+    clearTimeout(this.snackBarTimer);
+    const entry: SnackBarEntry = { id: this.nextId++, content };
+    this.snackBarTimer = setTimeout(() => this.hideSnackBar(entry.id), duration);
+    this.publish({ ...this._state, snackBar: entry });
+  }
+
+  /** Dismisses the top dialog or sheet (back, Escape); false when none is shown. */
+  dismissTop(): boolean {
+    const top = this._state.modals.at(-1);
+    top?.close(undefined);
+    return top !== undefined;
+  }
+
+  /** Dismisses every overlay and stops the snack bar's timer. */
+  dispose(): void {
+    clearTimeout(this.snackBarTimer);
+    for (const modal of [...this._state.modals].reverse()) modal.close(undefined);
+    this.publish({ modals: [], snackBar: undefined });
+    this.listeners.clear();
+  }
+
+  private open<T>(
+    kind: ModalEntry['kind'],
+    render: (close: CloseOverlay<T>) => ReactNode,
+    { label }: ModalOptions,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      let open = true;
+      const close: CloseOverlay<unknown> = (value) => {
+        if (!open) return;
+        open = false;
+        this.publish({ ...this._state, modals: this._state.modals.filter((m) => m.id !== id) });
+        resolve(value as T | undefined);
+      };
+      const entry: ModalEntry = {
+        id,
+        kind,
+        render: render as (close: CloseOverlay<unknown>) => ReactNode,
+        label,
+        close,
+      };
+      this.publish({ ...this._state, modals: [...this._state.modals, entry] });
+    });
+  }
+
+  private hideSnackBar(id: number) {
+    if (this._state.snackBar?.id === id) this.publish({ ...this._state, snackBar: undefined });
+  }
+
+  private publish(state: OverlayState) {
+    this._state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
