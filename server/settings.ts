@@ -1,5 +1,15 @@
 import { readFileSync } from 'node:fs';
 
+function readTlsFile(setting: string, file: string): Buffer {
+  try {
+    return readFileSync(file);
+  } catch (error) {
+    throw new Error(
+      `${setting} names "${file}", which cannot be read: ${(error as Error).message}`,
+    );
+  }
+}
+
 export interface ServerSettings {
   host: string;
   port: number;
@@ -7,7 +17,10 @@ export interface ServerSettings {
 }
 
 /** Reads HOST, PORT, TLS_CERT and TLS_KEY; throws a message fit for the console on a bad value. */
-export function serverSettings(env: NodeJS.ProcessEnv = process.env, defaultPort = 8080): ServerSettings {
+export function serverSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  defaultPort = 8080,
+): ServerSettings {
   const host = env.HOST?.trim() || '127.0.0.1';
   const portText = env.PORT?.trim() || String(defaultPort);
   if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) {
@@ -18,6 +31,9 @@ export function serverSettings(env: NodeJS.ProcessEnv = process.env, defaultPort
   if (Boolean(certFile) !== Boolean(keyFile)) {
     throw new Error('TLS_CERT and TLS_KEY must be set together');
   }
-  const tls = certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : undefined;
+  const tls =
+    certFile && keyFile
+      ? { cert: readTlsFile('TLS_CERT', certFile), key: readTlsFile('TLS_KEY', keyFile) }
+      : undefined;
   return { host, port: Number(portText), ...(tls ? { tls } : {}) };
 }

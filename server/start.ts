@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAppServer, type Mount } from './app_server';
-import { serverSettings } from './settings';
+import { serverSettings, type ServerSettings } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -13,7 +14,10 @@ function newestMtime(entry: string): number {
   if (!existsSync(entry)) return 0;
   const info = statSync(entry);
   if (!info.isDirectory()) return info.mtimeMs;
-  return readdirSync(entry).reduce((newest, name) => Math.max(newest, newestMtime(path.join(entry, name))), info.mtimeMs);
+  return readdirSync(entry).reduce(
+    (newest, name) => Math.max(newest, newestMtime(path.join(entry, name))),
+    info.mtimeMs,
+  );
 }
 
 function buildIfStale(): void {
@@ -28,31 +32,52 @@ function buildIfStale(): void {
   }
 }
 
+/** Why the server cannot listen, in words for the console. */
+function listenFailure(error: unknown, settings: ServerSettings): string {
+  switch ((error as NodeJS.ErrnoException).code) {
+    case 'EADDRINUSE':
+      return `Port ${settings.port} on ${settings.host} is already in use. Stop the other server or set PORT to a free port.`;
+    case 'EACCES':
+      return `Port ${settings.port} needs more rights than this user has. Set PORT to 1024 or above.`;
+    case 'EADDRNOTAVAIL':
+    case 'ENOTFOUND':
+      return `HOST ${settings.host} is not an address of this machine.`;
+    default:
+      return `The server could not start: ${(error as Error).message}`;
+  }
+}
+
+/** Fails fast, before any build, when the address cannot be listened on. */
+function checkAddressFree(settings: ServerSettings): Promise<void> {
+  if (settings.port === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen({ port: settings.port, host: settings.host, exclusive: true }, () =>
+      probe.close(() => resolve()),
+    );
+  });
+}
+
 async function main(): Promise<void> {
-  let settings;
+  let settings: ServerSettings;
   try {
     settings = serverSettings();
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
   }
-  buildIfStale();
-  const mounts: Mount[] = [];
   try {
+    await checkAddressFree(settings);
+    buildIfStale();
+    const mounts: Mount[] = [];
     const running = await startAppServer({ distDir: dist, ...settings, mounts });
     console.log(`Pebblebox is running at ${running.url}`);
     const stop = () => void running.close().then(() => process.exit(0));
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
   } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'EADDRINUSE') {
-      console.error(`Port ${settings.port} on ${settings.host} is already in use. Stop the other server or set PORT to a free port.`);
-    } else if (code === 'EADDRNOTAVAIL') {
-      console.error(`HOST ${settings.host} is not an address of this machine.`);
-    } else {
-      console.error(`The server could not start: ${(error as Error).message}`);
-    }
+    console.error(listenFailure(error, settings));
     process.exit(1);
   }
 }
