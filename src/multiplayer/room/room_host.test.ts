@@ -260,6 +260,16 @@ describe('the host player', () => {
     expect([...ann.takeNew(), ...bob.takeNew()]).toEqual([]);
   });
 
+  it('ends the room when its seat is gone for good, rather than pass the host rights on', async () => {
+    const { host, seat } = openRoom();
+    const ann = await seat('Ann');
+    const bob = await seat('Bob');
+    await ann.channel.close();
+    await vi.advanceTimersByTimeAsync(62_000);
+    expect(bob.received.at(-1)).toEqual({ t: 'closed' });
+    expect([bob.ended, host.isClosed]).toEqual([true, true]);
+  });
+
   it('closes the room for everyone by leaving', async () => {
     const { host, seat, guest } = openRoom();
     const ann = await seat('Ann');

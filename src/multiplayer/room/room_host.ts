@@ -255,8 +255,7 @@ export class RoomHost {
         if (fromHostPlayer) this._startGame();
         break;
       case 'leave':
-        if (fromHostPlayer) void this.close();
-        else this._remove(seat.id);
+        this._remove(seat.id);
         break;
     }
   }
@@ -312,6 +311,11 @@ export class RoomHost {
   private _remove(id: string): void {
     const seat = this._seats.find((s) => s.id === id);
     if (seat === undefined) return;
+    // Host rights belong to the host's own player: without it, the room ends.
+    if (seat === this._seats[0]) {
+      void this.close();
+      return;
+    }
     this._seats = this._seats.filter((s) => s.id !== id);
     if (seat.channel !== undefined) void seat.channel.close();
     if (this._phase === 'playing' && this._state !== undefined) {
@@ -323,8 +327,7 @@ export class RoomHost {
         this._state = undefined;
       }
     }
-    if (this._seats.length > 0) this._broadcastRoom();
-    else void this.close();
+    this._broadcastRoom();
   }
 
   private _broadcastRoom(): void {
