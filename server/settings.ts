@@ -6,6 +6,7 @@ function readTlsFile(setting: string, file: string): Buffer {
   } catch (error) {
     throw new Error(
       `${setting} names "${file}", which cannot be read: ${(error as Error).message}`,
+      { cause: error },
     );
   }
 }
