@@ -25,6 +25,7 @@ export default defineConfig({
       input: {
         main: 'index.html',
         gallery: 'gallery.html',
+        navigation_testbed: 'navigation_testbed.html',
       },
     },
   },
@@ -36,9 +37,19 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff,woff2,png,svg,json,webmanifest}'],
-        globIgnores: ['gallery.html', '**/gallery-*.js', 'version.json'],
+        globIgnores: [
+          'gallery.html',
+          '**/gallery-*.js',
+          'navigation_testbed.html',
+          '**/navigation_testbed-*.{js,css}',
+          'version.json',
+        ],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/(host|rooms|version\.json)/, /^\/gallery/],
+        navigateFallbackDenylist: [
+          /^\/(host|rooms|version\.json)/,
+          /^\/gallery/,
+          /^\/navigation_testbed/,
+        ],
         maximumFileSizeToCacheInBytes: 5_000_000,
       },
     }),
