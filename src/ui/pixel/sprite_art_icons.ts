@@ -4,14 +4,17 @@ import { Ink } from './ink';
 import type { Pen } from './pen';
 import type { Pixel } from './pixel_image';
 
-/** An arrow head pointing left, its tip in column `tipX`, centred on rows y and y + 1. */
-function leftArrowHead(pen: Pen, tipX: number, y: number, color: Pixel): void {
-  for (let i = 0; i < 3; i++) pen.rect(tipX + i, y - i, 1, 2 + 2 * i, color);
+/**
+ * An arrow head pointing left, `depth` columns deep, its tip in column `tipX` and centred on rows
+ * y and y + 1.
+ */
+function leftArrowHead(pen: Pen, tipX: number, y: number, depth: number, color: Pixel): void {
+  for (let i = 0; i < depth; i++) pen.rect(tipX + i, y - i, 1, 2 + 2 * i, color);
 }
 
-/** An arrow head pointing right, its tip in column `tipX`, centred on rows y and y + 1. */
-function rightArrowHead(pen: Pen, tipX: number, y: number, color: Pixel): void {
-  for (let i = 0; i < 3; i++) pen.rect(tipX - i, y - i, 1, 2 + 2 * i, color);
+/** The mirror image of `leftArrowHead`: pointing right, its tip in column `tipX`. */
+function rightArrowHead(pen: Pen, tipX: number, y: number, depth: number, color: Pixel): void {
+  for (let i = 0; i < depth; i++) pen.rect(tipX - i, y - i, 1, 2 + 2 * i, color);
 }
 
 /** The loudspeaker that the sound icons share. */
@@ -23,8 +26,8 @@ function speaker(pen: Pen): void {
 
 /** Arrow pointing left. */
 export function back(pen: Pen): void {
-  leftArrowHead(pen, 1, 5, Ink.white);
-  pen.rect(4, 5, 6, 2, Ink.white);
+  leftArrowHead(pen, 1, 5, 4, Ink.white);
+  pen.rect(5, 5, 6, 2, Ink.white);
 }
 
 /** Two slider bars with knobs. */
@@ -43,7 +46,7 @@ export function help(pen: Pen): void {
   pen.rect(2, 2, 2, 2, Ink.white);
   pen.rect(8, 2, 2, 3, Ink.white);
   pen.rect(6, 4, 3, 2, Ink.white);
-  pen.rect(5, 5, 2, 2, Ink.white);
+  pen.rect(5, 5, 2, 3, Ink.white);
   pen.rect(5, 9, 2, 2, Ink.white);
 }
 
@@ -78,14 +81,14 @@ export function join(pen: Pen): void {
     pen.dot(x + 1, y + 1, Ink.white);
   }
   for (const [x, y] of [
+    [6, 2],
+    [5, 5],
     [6, 6],
     [8, 6],
-    [7, 7],
-    [9, 8],
+    [9, 7],
+    [7, 8],
     [6, 9],
-    [8, 9],
-    [5, 5],
-    [6, 3],
+    [9, 9],
   ] as const) {
     pen.dot(x, y, Ink.dark);
   }
@@ -127,7 +130,7 @@ export function close(pen: Pen): void {
 
 /** U-turn arrow pointing left. */
 export function undo(pen: Pen): void {
-  leftArrowHead(pen, 1, 3, Ink.white);
+  leftArrowHead(pen, 1, 3, 3, Ink.white);
   pen.rect(4, 3, 5, 2, Ink.white);
   pen.rect(8, 4, 2, 5, Ink.white);
   pen.rect(4, 8, 5, 2, Ink.white);
@@ -161,17 +164,17 @@ export function trash(pen: Pen): void {
 
 /** Head and shoulders. */
 export function person(pen: Pen): void {
-  pen.circ(6, 4, 2, Ink.white);
+  pen.circ(6, 3.5, 2.3, Ink.white);
   pen.rect(3, 7, 6, 1, Ink.white);
   pen.rect(2, 8, 8, 3, Ink.white);
 }
 
 /** Camera body with lens and glint. */
 export function camera(pen: Pen): void {
-  pen.rect(3, 2, 3, 1, Ink.white);
+  pen.rect(2, 2, 3, 1, Ink.white);
   pen.rect(1, 3, 10, 7, Ink.white);
-  pen.circ(6, 6, 2, Ink.dark);
-  pen.dot(5, 5, Ink.white);
+  pen.circ(6, 6.5, 2.9, Ink.dark);
+  pen.dot(4, 5, Ink.white);
 }
 
 /** Disc crossed by a dark horizontal and vertical band. */
@@ -227,7 +230,7 @@ export function heart(pen: Pen): void {
 
 /** Light bulb with base and glint. */
 export function bulb(pen: Pen): void {
-  pen.circ(6, 4.5, 3.6, Ink.gold);
+  pen.circ(6, 4.5, 3.4, Ink.gold);
   pen.rect(4, 7, 4, 1, Ink.gold);
   pen.rect(4, 8, 4, 2, Ink.steel);
   pen.rect(5, 10, 2, 1, Ink.steel);
@@ -238,8 +241,12 @@ export function bulb(pen: Pen): void {
 export function trophy(pen: Pen): void {
   pen.rect(3, 1, 6, 4, Ink.gold);
   pen.rect(4, 5, 4, 1, Ink.gold);
-  pen.rect(1, 2, 2, 2, Ink.gold);
-  pen.rect(9, 2, 2, 2, Ink.gold);
+  for (const x of [1, 9]) {
+    pen.rect(x, 2, 2, 1, Ink.gold);
+    pen.rect(x, 4, 2, 1, Ink.gold);
+  }
+  pen.dot(1, 3, Ink.gold);
+  pen.dot(10, 3, Ink.gold);
   pen.rect(5, 6, 2, 2, Ink.gold);
   pen.rect(3, 8, 6, 3, Ink.wood);
   pen.rect(4, 2, 1, 2, Ink.white);
@@ -265,7 +272,7 @@ export function flag(pen: Pen): void {
 
 /** Small round mine with four spikes and a glint. */
 export function bomb(pen: Pen): void {
-  pen.circ(6, 6, 3.4, Ink.violet);
+  pen.circ(6, 6, 3.7, Ink.violet);
   pen.rect(5, 1, 2, 10, Ink.violet);
   pen.rect(1, 5, 10, 2, Ink.violet);
   pen.dot(4, 4, Ink.white);
@@ -304,11 +311,12 @@ export function ball(pen: Pen): void {
 
 /** Five small bricks in two rows. */
 export function brickSmall(pen: Pen): void {
+  // A half, a whole and a half brick above two whole ones, as bricks lie in a wall.
   pen.rect(1, 3, 2, 2, Ink.orange);
   pen.rect(4, 3, 4, 2, Ink.pink);
   pen.rect(9, 3, 2, 2, Ink.gold);
   pen.rect(1, 6, 4, 2, Ink.cyan);
-  pen.rect(6, 6, 4, 2, Ink.green);
+  pen.rect(7, 6, 4, 2, Ink.green);
 }
 
 /** Closed square frame. */
@@ -339,8 +347,8 @@ export function modeOpen(pen: Pen): void {
 
 /** Double-headed horizontal arrow. */
 export function ctlSwipe(pen: Pen): void {
-  leftArrowHead(pen, 1, 5, Ink.white);
-  rightArrowHead(pen, 10, 5, Ink.white);
+  leftArrowHead(pen, 1, 5, 3, Ink.white);
+  rightArrowHead(pen, 10, 5, 3, Ink.white);
   pen.rect(4, 5, 4, 2, Ink.white);
 }
 
@@ -359,14 +367,14 @@ export function ctlTap(pen: Pen): void {
 
 /** Arrow rising, then bending left. */
 export function turnLeft(pen: Pen): void {
-  leftArrowHead(pen, 1, 3, Ink.white);
+  leftArrowHead(pen, 1, 3, 3, Ink.white);
   pen.rect(4, 3, 5, 2, Ink.white);
   pen.rect(7, 5, 2, 6, Ink.white);
 }
 
 /** Arrow rising, then bending right. */
 export function turnRight(pen: Pen): void {
-  rightArrowHead(pen, 10, 3, Ink.white);
+  rightArrowHead(pen, 10, 3, 3, Ink.white);
   pen.rect(3, 3, 5, 2, Ink.white);
   pen.rect(3, 5, 2, 6, Ink.white);
 }

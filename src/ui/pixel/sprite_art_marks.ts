@@ -60,9 +60,18 @@ export function capSlow(pen: Pen): void {
 
 /** Lightning bolt. */
 export function capFast(pen: Pen): void {
-  pen.line(8, 1, 4, 5, Ink.dark);
-  pen.line(9, 1, 5, 5, Ink.dark);
-  pen.rect(3, 5, 6, 1, Ink.dark);
-  pen.line(8, 6, 3, 10, Ink.dark);
-  pen.line(7, 6, 2, 10, Ink.dark);
+  const rows = [
+    // [row, first column, length]: down to the left, a step to the right, down to the tip
+    [1, 6, 4],
+    [2, 5, 4],
+    [3, 4, 4],
+    [4, 3, 4],
+    [5, 3, 6],
+    [6, 5, 3],
+    [7, 4, 3],
+    [8, 4, 2],
+    [9, 3, 2],
+    [10, 3, 1],
+  ] as const;
+  for (const [row, first, length] of rows) pen.rect(first, row, length, 1, Ink.dark);
 }
