@@ -328,3 +328,14 @@ describe('the end of the timer', () => {
     expect([alarm, vi.getTimerCount()]).toEqual([['ring {"sound":false}', 'stop'], 0]);
   });
 });
+
+describe('a view that stops the alarm as soon as it hears the ring', () => {
+  it('leaves the alarm stopped', () => {
+    const { timer, store, alarm } = setUp();
+    store.sub(timerProvider.state, () => {
+      if (store.get(timerProvider.state).ringing) timer().stopAlarm();
+    });
+    timer().flipSand();
+    expect([alarm, timer().state.ringing]).toEqual([['ring {"sound":true}', 'stop'], false]);
+  });
+});
