@@ -154,13 +154,14 @@ export class TimerController extends Notifier<TimerState> {
     else this._ringTimer = setTimeout(() => this._ring(), left);
   }
 
+  /** The time is up. The alarm goes on before the state is published, so a stop can follow it. */
   private _ring(): void {
     this._ringTimer = undefined;
+    this._alarmOn = true;
+    unawaited(this._services.alarm.ring(this.state.sound));
     this.setState(
       this.state.copyWith({ countdown: this.state.countdown.finished(), ringing: true }),
     );
-    this._alarmOn = true;
-    unawaited(this._services.alarm.ring(this.state.sound));
   }
 
   private _cancelRingTimer(): void {
