@@ -337,7 +337,8 @@ describe('the game', () => {
     await settle();
     expect(ann.takeTypes()).toEqual(['view', 'room']);
     expect(cy.takeTypes()).toEqual(['view', 'room']);
-    expect((host.state as { value: PebbleRace }).value.order).toEqual(['p1', 'p3']);
+    const view = host.game.viewFor(host.state, 'p1');
+    expect(Object.keys(view['bagSizes'] as JsonMap)).toEqual(['p1', 'p3']);
   });
 
   it('ignores an action in the lobby without a refusal', async () => {

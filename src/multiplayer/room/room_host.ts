@@ -310,7 +310,7 @@ export class RoomHost {
 
   private _remove(id: string): void {
     const seat = this._seats.find((s) => s.id === id);
-    if (seat === undefined) return;
+    if (seat === undefined || this._closed) return;
     // Host rights belong to the host's own player: without it, the room ends.
     if (seat === this._seats[0]) {
       void this.close();
