@@ -9,6 +9,8 @@ import { savedDataProvider } from './saved_data_provider';
 export const NAME_KEY = 'settings.playerName';
 export const LOCALE_KEY = 'settings.locale';
 export const MAX_NAME_UNITS = 16;
+/** The name field takes at most this many user-perceived characters. */
+export const MAX_NAME_CHARACTERS = 16;
 
 export type { LocaleCode };
 
@@ -25,6 +27,13 @@ export class AppSettings {
 }
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The number of user-perceived characters (grapheme clusters) of a text. */
+export function graphemeCount(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
+}
 
 /**
  * Cuts a name to at most `max` UTF-16 units without splitting a user-perceived character:

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installArcadeTheme } from '../theme/install_theme';
 import './gallery.css';
 import { SpriteSection } from './sprite_section';
+import { ControlsSection } from './controls_section';
 
 // The development gallery: every sprite and control on one page, for looking and for the
 // browser tests. It has its own entry and is not part of the app's routes.
@@ -13,6 +14,7 @@ createRoot(document.getElementById('root')!).render(
     <main className="gallery">
       <h1 className="gallery-title">Gallery</h1>
       <SpriteSection />
+      <ControlsSection />
     </main>
   </StrictMode>,
 );

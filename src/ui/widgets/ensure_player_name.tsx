@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { AppTheme, HINT_COLOR } from '../../core/theme/app_theme';
+import { useL10n } from '../../l10n/use_l10n';
+import {
+  graphemeCount,
+  MAX_NAME_CHARACTERS,
+  settingsProvider,
+} from '../../state/settings_provider';
+import type { CloseOverlay } from '../overlay/overlays';
+import { textCss } from '../theme/brand_theme';
+import { ArcadeDialog, ArcadeDialogButton, showArcadeDialog } from './arcade_dialog';
+import type { DialogContext } from './dialog_context';
+import { PixelFrame } from './pixel_frame';
+import './widgets.css';
+
+const GOLD = '#FFD23F';
+
+/** The name prompt: a field of at most 16 characters with its counter; OK gives the trimmed name. */
+function NameDialog({ close }: { close: CloseOverlay<string> }) {
+  const l10n = useL10n();
+  const { texts } = AppTheme.arcade;
+  const [name, setName] = useState('');
+  const submit = () => {
+    const trimmed = name.trim();
+    if (trimmed !== '') close(trimmed);
+  };
+  return (
+    <ArcadeDialog
+      accent={GOLD}
+      title={l10n.nameDialogTitle}
+      content={
+        <form
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <PixelFrame fill="#17123A" border="#0B0824" depth={4} padding={3}>
+            <input
+              className="pb-name-field pb-one-line"
+              aria-label={l10n.nameDialogTitle}
+              value={name}
+              placeholder={l10n.nameDialogHint}
+              autoFocus
+              autoCapitalize="words"
+              autoComplete="off"
+              enterKeyHint="done"
+              spellCheck={false}
+              onChange={(event) => {
+                const typed = event.target.value;
+                if (graphemeCount(typed) <= MAX_NAME_CHARACTERS) setName(typed);
+              }}
+              style={textCss(texts.bodyLarge, { color: '#FFFFFF' })}
+            />
+          </PixelFrame>
+          <div
+            aria-live="polite"
+            style={textCss(texts.bodyLarge, {
+              fontSize: 14,
+              color: HINT_COLOR,
+              textAlign: 'right',
+              marginTop: 4 + 6,
+            })}
+          >
+            {graphemeCount(name)}/{MAX_NAME_CHARACTERS}
+          </div>
+        </form>
+      }
+      actions={[
+        <ArcadeDialogButton key="cancel" label={l10n.cancel} onPressed={() => close()} />,
+        <ArcadeDialogButton key="ok" label={l10n.ok} color={GOLD} onPressed={submit} />,
+      ]}
+    />
+  );
+}
+
+/**
+ * The stored player name, or one asked for and stored now; undefined when the player cancels.
+ * A stored name is given at once, without a dialog.
+ */
+export async function ensurePlayerName(context: DialogContext): Promise<string | undefined> {
+  const { store, l10n } = context;
+  const stored = store.get(settingsProvider.state).playerName;
+  if (stored !== '') return stored;
+  const typed = await showArcadeDialog<string>(context, l10n.nameDialogTitle, (close) => (
+    <NameDialog close={close} />
+  ));
+  if (typed === undefined || typed === '') return undefined;
+  await store.get(settingsProvider.notifier).setPlayerName(typed);
+  return store.get(settingsProvider.state).playerName;
+}

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const flag = '🇩🇪';
+
+async function openGallery(page: Page) {
+  await page.goto('/gallery.html');
+  const controls = page.getByTestId('controls');
+  await expect(controls).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  return controls;
+}
+
+const result = (page: Page) => page.getByTestId('kit-result');
+
+async function tapButton(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+test.describe('the UI kit in the gallery', () => {
+  test.use({ locale: 'en-US' });
+
+  test('shows the controls crisp, with both fonts loaded', async ({ page }) => {
+    const controls = await openGallery(page);
+    const fonts = await page.evaluate(() => ({
+      press: document.fonts.check('12px PressStart2P'),
+      pixelifyMedium: document.fonts.check('500 15px PixelifySans'),
+      pixelifySemiBold: document.fonts.check('600 15px PixelifySans'),
+    }));
+    expect(fonts).toEqual({ press: true, pixelifyMedium: true, pixelifySemiBold: true });
+    await controls.scrollIntoViewIfNeeded();
+    await controls.screenshot({ path: 'test-results/screens/gallery-controls.png' });
+
+    const canvases = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="controls"] canvas')].map((c) => {
+        const box = c.getBoundingClientRect();
+        const ctx = c.getContext('2d')!;
+        return {
+          ratioW: c.width / box.width,
+          ratioH: c.height / box.height,
+          smoothing: ctx.imageSmoothingEnabled,
+        };
+      }),
+    );
+    expect(canvases.length).toBeGreaterThan(20);
+    for (const canvas of canvases) {
+      expect(canvas.smoothing).toBe(false);
+      expect(canvas.ratioW).toBeCloseTo(2, 1);
+      expect(canvas.ratioH).toBeCloseTo(2, 1);
+    }
+  });
+
+  test('a framed button sinks while pressed and comes back when let go', async ({ page }) => {
+    await openGallery(page);
+    const button = page.getByRole('button', { name: /^Tapped/ });
+    const face = button.locator('.pb-chunky-face');
+    await button.scrollIntoViewIfNeeded();
+    const before = await face.boundingBox();
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(async () => (await face.boundingBox())!.y - before!.y).toBe(3);
+    await button.screenshot({ path: 'test-results/screens/gallery-button-pressed.png' });
+    await page.mouse.up();
+    await expect.poll(async () => (await face.boundingBox())!.y).toBe(before!.y);
+    await expect(button).toHaveText('Tapped 1');
+
+    const disabled = page.getByRole('button', { name: 'Disabled' });
+    const disabledBefore = await disabled.locator('.pb-chunky-face').boundingBox();
+    const dbox = (await disabled.boundingBox())!;
+    await page.mouse.move(dbox.x + dbox.width / 2, dbox.y + dbox.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(100);
+    expect(await disabled.locator('.pb-chunky-face').boundingBox()).toEqual(disabledBefore);
+    await page.mouse.up();
+  });
+
+  test('the name prompt takes at most 16 characters and saves the trimmed name', async ({ page }) => {
+    await openGallery(page);
+    await tapButton(page, 'Name prompt');
+    const dialog = page.getByRole('dialog', { name: "What's your name?" });
+    await expect(dialog).toBeVisible();
+    const field = dialog.getByRole('textbox');
+    await expect(field).toBeFocused();
+
+    await field.pressSequentially(flag.repeat(17));
+    await expect(field).toHaveValue(flag.repeat(16));
+    await expect(dialog.getByText('16/16')).toBeVisible();
+
+    await field.fill('');
+    await field.pressSequentially('   ');
+    await expect(dialog.getByText('3/16')).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeVisible();
+
+    await field.fill('  Max ');
+    await field.press('Enter');
+    await expect(dialog).toBeHidden();
+    await expect(result(page)).toHaveText('name: Max');
+
+    await tapButton(page, 'Name prompt');
+    await expect(result(page)).toHaveText('name: Max');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('sixteen flags are saved whole up to 16 code units', async ({ page }) => {
+    await openGallery(page);
+    await tapButton(page, 'Name prompt');
+    const field = page.getByRole('dialog').getByRole('textbox');
+    await field.pressSequentially(flag.repeat(16));
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(result(page)).toHaveText(`name: ${flag.repeat(4)}`);
+  });
+
+  test('a dialog dismissed outside answers none; a dismissed quit question answers false', async ({ page }) => {
+    await openGallery(page);
+    await tapButton(page, 'Dialog');
+    const dialog = page.getByRole('dialog', { name: 'Pick a side' });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeHidden();
+    await expect(result(page)).toHaveText('dialog: none');
+
+    await tapButton(page, 'Quit game');
+    const quit = page.getByRole('dialog', { name: 'Quit this game?' });
+    await expect(quit.getByText('The game you are playing will be lost.')).toBeVisible();
+    await quit.screenshot({ path: 'test-results/screens/gallery-quit-dialog.png' });
+    await page.mouse.click(10, 10);
+    await expect(quit).toBeHidden();
+    await expect(result(page)).toHaveText('quit: false');
+
+    await tapButton(page, 'Quit game');
+    await page.getByRole('dialog').getByRole('button', { name: 'Quit' }).click();
+    await expect(result(page)).toHaveText('quit: true');
+  });
+
+  test('sheets close with their button and the snack bar shows', async ({ page }) => {
+    await openGallery(page);
+    await tapButton(page, 'How to play');
+    const sheet = page.getByRole('dialog', { name: 'How to play' });
+    await expect(sheet.getByText('Tap a square to open it.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/gallery-how-to-play.png' });
+    await sheet.getByRole('button', { name: 'Got it' }).click();
+    await expect(result(page)).toHaveText('how to play: closed');
+
+    await tapButton(page, 'Snack bar');
+    await expect(page.getByRole('status').getByText('Saved.')).toBeVisible();
+  });
+});
+
+test.describe('the language follows the browser', () => {
+  for (const [languages, code, back] of [
+    [['fr-FR', 'en-US'], 'en', 'Back'],
+    [['fr-FR'], 'de', 'Zurück'],
+  ] as const) {
+    test(`with ${languages.join(', ')} the texts are ${code}`, async ({ browser }) => {
+      const context = await browser.newContext({
+        locale: languages[0],
+        extraHTTPHeaders: { 'Accept-Language': languages.join(',') },
+      });
+      await context.addInitScript((list) => {
+        Object.defineProperty(navigator, 'languages', { get: () => list });
+      }, [...languages]);
+      const page = await context.newPage();
+      await openGallery(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
+      await expect(page.getByTestId('language-line')).toContainText(`${code} · ${back}`);
+      await expect(page.getByRole('button', { name: back, exact: true })).toBeVisible();
+      await context.close();
+    });
+  }
+});
