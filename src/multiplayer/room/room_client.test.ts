@@ -157,6 +157,25 @@ describe('reconnecting', () => {
     await loopRoom.close();
   });
 
+  it('closes a reconnection that completes only after the player left', async () => {
+    const host = scriptedHost();
+    let connect = host.connect;
+    const client = new RoomClient(() => connect(), 'Bob');
+    await client.start();
+    host.last().send({ t: 'welcome', you: 'p2', token: 'abc' });
+    await settle();
+    const slow = new LoopbackPair();
+    const atHost = await RecordingPeer.connect(() => Promise.resolve(slow.a));
+    let open: (channel: MessageChannel) => void = () => undefined;
+    connect = () => new Promise((resolve) => (open = resolve));
+    await host.last().channel.close();
+    await vi.advanceTimersByTimeAsync(2000);
+    await client.leave();
+    open(slow.b);
+    await settle();
+    expect([atHost.received, atHost.ended, client.state.status]).toEqual([[], true, 'closed']);
+  });
+
   it('sends nothing while reconnecting and stops for good when the player leaves', async () => {
     const { host, client } = await joined();
     host.reachable = false;
