@@ -3,13 +3,15 @@ import { Sprite } from '../../src/ui/pixel/sprites';
 
 const deviceScale = 2; // the phone project's device pixel ratio
 const scales = [1, 2, 4];
-/** The card colour that shows through a sprite's transparent pixels on the screen. */
+/** The card colours that show through a sprite's transparent pixels on the screen. */
 const cardColor = '#241C55';
+const flatCardColor = '#C9C3F0';
 
 /** Each sprite's picture, as the page is handed it to compare against. */
 const sprites = Sprite.values.map((s) => ({
   name: s.name,
   size: s.size,
+  ground: s.flat ? flatCardColor : cardColor,
   pixels: s.image.pixels.map((p) => p ?? ''),
 }));
 
@@ -24,12 +26,12 @@ interface CanvasCheck {
 
 /**
  * Compares every device pixel of every sprite canvas with its picture: exact colours, fully opaque
- * where the sprite has a colour, and transparent (or, on the screen, the card colour) elsewhere.
+ * where the sprite has a colour, and transparent (or, on the screen, the card's ground) elsewhere.
  * Any blended pixel (anti-aliasing, smoothing, a canvas off the device-pixel grid) is a problem.
  */
 async function checkCanvases(page: Page, screen?: Buffer): Promise<CanvasCheck[]> {
   return page.evaluate(
-    async ({ sprites, scales, deviceScale, cardColor, screenBase64 }) => {
+    async ({ sprites, scales, deviceScale, screenBase64 }) => {
       const hex = (r: number, g: number, b: number) =>
         `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
       let screenData: ImageData | undefined;
@@ -90,7 +92,7 @@ async function checkCanvases(page: Page, screen?: Buffer): Promise<CanvasCheck[]
               const ok = want
                 ? got === want && alpha === 255
                 : screenData
-                  ? got === cardColor
+                  ? got === sprite.ground
                   : alpha === 0;
               if (want && ok) result.painted++;
               if (!ok && result.problems.length < 3) {
@@ -102,7 +104,7 @@ async function checkCanvases(page: Page, screen?: Buffer): Promise<CanvasCheck[]
       }
       return results;
     },
-    { sprites, scales, deviceScale, cardColor, screenBase64: screen?.toString('base64') },
+    { sprites, scales, deviceScale, screenBase64: screen?.toString('base64') },
   );
 }
 
