@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const flag = '🇩🇪';
 
@@ -11,6 +11,14 @@ async function openGallery(page: Page) {
 }
 
 const result = (page: Page) => page.getByTestId('kit-result');
+
+/** Puts a finger (the mouse) down in the middle of the element and keeps it there. */
+async function pressDown(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+}
 
 async function tapButton(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
@@ -31,15 +39,17 @@ test.describe('the UI kit in the gallery', () => {
     await controls.screenshot({ path: 'test-results/screens/gallery-controls.png' });
 
     const canvases = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="controls"] canvas')].map((c) => {
-        const box = c.getBoundingClientRect();
-        const ctx = c.getContext('2d')!;
-        return {
-          ratioW: c.width / box.width,
-          ratioH: c.height / box.height,
-          smoothing: ctx.imageSmoothingEnabled,
-        };
-      }),
+      [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="controls"] canvas')].map(
+        (c) => {
+          const box = c.getBoundingClientRect();
+          const ctx = c.getContext('2d')!;
+          return {
+            ratioW: c.width / box.width,
+            ratioH: c.height / box.height,
+            smoothing: ctx.imageSmoothingEnabled,
+          };
+        },
+      ),
     );
     expect(canvases.length).toBeGreaterThan(20);
     for (const canvas of canvases) {
@@ -49,32 +59,65 @@ test.describe('the UI kit in the gallery', () => {
     }
   });
 
-  test('a framed button sinks while pressed and comes back when let go', async ({ page }) => {
+  test('framed buttons sink by depth − 1 while pressed and come back when let go', async ({
+    page,
+  }) => {
     await openGallery(page);
-    const button = page.getByRole('button', { name: /^Tapped/ });
-    const face = button.locator('.pb-chunky-face');
-    await button.scrollIntoViewIfNeeded();
-    const before = await face.boundingBox();
-    const box = (await button.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect.poll(async () => (await face.boundingBox())!.y - before!.y).toBe(3);
-    await button.screenshot({ path: 'test-results/screens/gallery-button-pressed.png' });
-    await page.mouse.up();
-    await expect.poll(async () => (await face.boundingBox())!.y).toBe(before!.y);
-    await expect(button).toHaveText('Tapped 1');
+    const faceOffset = async (name: RegExp) => {
+      const button = page.getByRole('button', { name });
+      const [outer, face] = await Promise.all([
+        button.boundingBox(),
+        button.locator('.pb-chunky-face').boundingBox(),
+      ]);
+      return face!.y - outer!.y;
+    };
+    expect(await faceOffset(/^Selected$/)).toBe(3);
+    for (const [name, sink] of [
+      [/^Tapped/, 3],
+      [/^Depth 6$/, 5],
+    ] as const) {
+      await pressDown(page, page.getByRole('button', { name }));
+      await expect.poll(() => faceOffset(name)).toBe(sink);
+      if (sink === 3) {
+        await page
+          .getByRole('button', { name })
+          .screenshot({ path: 'test-results/screens/gallery-button-pressed.png' });
+      }
+      await page.mouse.up();
+      await expect.poll(() => faceOffset(name)).toBe(0);
+    }
+    await expect(page.getByRole('button', { name: /^Tapped/ })).toHaveText('Tapped 1');
 
-    const disabled = page.getByRole('button', { name: 'Disabled' });
-    const disabledBefore = await disabled.locator('.pb-chunky-face').boundingBox();
-    const dbox = (await disabled.boundingBox())!;
-    await page.mouse.move(dbox.x + dbox.width / 2, dbox.y + dbox.height / 2);
-    await page.mouse.down();
+    await pressDown(page, page.getByRole('button', { name: 'Disabled' }));
     await page.waitForTimeout(100);
-    expect(await disabled.locator('.pb-chunky-face').boundingBox()).toEqual(disabledBefore);
+    expect(await faceOffset(/^Disabled$/)).toBe(0);
     await page.mouse.up();
   });
 
-  test('the name prompt takes at most 16 characters and saves the trimmed name', async ({ page }) => {
+  test('a long press shows the tooltip instead of tapping; a switch flips', async ({ page }) => {
+    await openGallery(page);
+    const settings = page.getByRole('button', { name: 'Settings' });
+    await pressDown(page, settings);
+    await expect(page.getByRole('tooltip')).toHaveText('Settings');
+    await page.mouse.up();
+    await expect(result(page)).toHaveText('–');
+    await settings.click();
+    await expect(result(page)).toHaveText('settings');
+
+    const sound = page.getByRole('switch', { name: 'Sound' });
+    await expect(sound).toHaveAttribute('aria-checked', 'true');
+    await sound.click();
+    await expect(sound).toHaveAttribute('aria-checked', 'false');
+    await page.getByRole('switch', { name: 'Locked on' }).click({ force: true });
+    await expect(page.getByRole('switch', { name: 'Locked on' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+
+  test('the name prompt takes at most 16 characters and saves the trimmed name', async ({
+    page,
+  }) => {
     await openGallery(page);
     await tapButton(page, 'Name prompt');
     const dialog = page.getByRole('dialog', { name: "What's your name?" });
@@ -111,7 +154,9 @@ test.describe('the UI kit in the gallery', () => {
     await expect(result(page)).toHaveText(`name: ${flag.repeat(4)}`);
   });
 
-  test('a dialog dismissed outside answers none; a dismissed quit question answers false', async ({ page }) => {
+  test('a dialog dismissed outside answers none; a dismissed quit question answers false', async ({
+    page,
+  }) => {
     await openGallery(page);
     await tapButton(page, 'Dialog');
     const dialog = page.getByRole('dialog', { name: 'Pick a side' });
@@ -142,9 +187,40 @@ test.describe('the UI kit in the gallery', () => {
     await sheet.getByRole('button', { name: 'Got it' }).click();
     await expect(result(page)).toHaveText('how to play: closed');
 
+    await tapButton(page, 'Long rules');
+    const long = page.getByRole('dialog', { name: 'Long rules' });
+    const close = long.getByRole('button', { name: 'Close' });
+    await expect(close).toBeInViewport();
+    const list = long.getByRole('heading', { name: 'Long rules' }).locator('..');
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await close.click();
+    await expect(result(page)).toHaveText('long rules: closed');
+
     await tapButton(page, 'Snack bar');
     await expect(page.getByRole('status').getByText('Saved.')).toBeVisible();
   });
+});
+
+test.describe('the spinner', () => {
+  for (const [reducedMotion, moves] of [
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const) {
+    test(`with reduced motion ${reducedMotion} ${moves ? 'turns' : 'stands still'}`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ reducedMotion, locale: 'en-US' });
+      const page = await context.newPage();
+      await openGallery(page);
+      const spinner = page.getByRole('progressbar').first();
+      const frame = () =>
+        spinner.locator('canvas').evaluate((c: HTMLCanvasElement) => c.toDataURL());
+      const first = await frame();
+      await page.waitForTimeout(250);
+      expect((await frame()) !== first).toBe(moves);
+      await context.close();
+    });
+  }
 });
 
 test.describe('the language follows the browser', () => {
@@ -157,9 +233,12 @@ test.describe('the language follows the browser', () => {
         locale: languages[0],
         extraHTTPHeaders: { 'Accept-Language': languages.join(',') },
       });
-      await context.addInitScript((list) => {
-        Object.defineProperty(navigator, 'languages', { get: () => list });
-      }, [...languages]);
+      await context.addInitScript(
+        (list) => {
+          Object.defineProperty(navigator, 'languages', { get: () => list });
+        },
+        [...languages],
+      );
       const page = await context.newPage();
       await openGallery(page);
       await expect(page.locator('html')).toHaveAttribute('lang', code);

@@ -260,6 +260,20 @@ function Controls() {
           }
         />
         <DemoButton
+          label="Long rules"
+          onPressed={() =>
+            showHowToPlay(dialogs, {
+              accent: '#3DDCFF',
+              title: 'Long rules',
+              buttonLabel: 'Close',
+              steps: Array.from({ length: 12 }, (_, i) => ({
+                ...steps[i % 2]!,
+                title: `Step ${i + 1}`,
+              })),
+            }).then(() => setResult('long rules: closed'))
+          }
+        />
+        <DemoButton
           label="Snack bar"
           onPressed={() => {
             dialogs.overlays.showSnackBar('Saved.');
