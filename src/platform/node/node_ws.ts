@@ -8,6 +8,7 @@ import {
   type WsConnectOptions,
   type WsServer,
 } from '../net';
+import { WsEvents } from '../ws_events';
 
 /** Frames larger than this close the socket: room messages are small JSON objects. */
 export const MAX_FRAME_BYTES = 1 << 20;
@@ -15,26 +16,18 @@ export const MAX_FRAME_BYTES = 1 << 20;
 /** 1001 "going away": the close code of a socket whose peer stopped answering pings. */
 const GOING_AWAY = 1001;
 
-/** Wraps an open `ws` socket; text frames that arrive before a listener is set are kept. */
+/** Wraps an open `ws` socket; with a ping interval it closes when the peer stops answering. */
 function wrap(socket: WebSocket, pingIntervalMs?: number): WsConnection {
-  let messageListener: ((text: string) => void) | undefined;
-  let closeListener: ((code: number, reason: string) => void) | undefined;
-  const early: string[] = [];
-  let closed: { code: number; reason: string } | undefined;
+  const events = new WsEvents();
   let pinger: ReturnType<typeof setInterval> | undefined;
 
   const finish = (code: number, reason: string) => {
-    if (closed) return;
     clearInterval(pinger);
-    closed = { code, reason };
-    closeListener?.(code, reason);
+    events.closed(code, reason);
   };
 
   socket.on('message', (data: RawData, isBinary: boolean) => {
-    if (isBinary) return;
-    const text = data.toString();
-    if (messageListener) messageListener(text);
-    else early.push(text);
+    if (!isBinary) events.message(data.toString());
   });
   socket.on('close', (code, reason) => finish(code, reason.toString()));
   socket.on('error', () => {
@@ -72,14 +65,8 @@ function wrap(socket: WebSocket, pingIntervalMs?: number): WsConnection {
         socket.close();
       }
     },
-    onMessage: (listener) => {
-      messageListener = listener;
-      early.splice(0).forEach(listener);
-    },
-    onClose: (listener) => {
-      closeListener = listener;
-      if (closed) listener(closed.code, closed.reason);
-    },
+    onMessage: (listener) => events.onMessage(listener),
+    onClose: (listener) => events.onClose(listener),
   };
 }
 

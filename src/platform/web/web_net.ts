@@ -7,6 +7,7 @@ import {
   type Networking,
   type WsConnection,
 } from '../net';
+import { WsEvents } from '../ws_events';
 
 /** A browser may send only 1000 or 3000–4999 as a close code, and a reason of 123 bytes at most. */
 function closeSafely(socket: WebSocket, code = 1000, reason = ''): void {
@@ -19,35 +20,20 @@ function closeSafely(socket: WebSocket, code = 1000, reason = ''): void {
   }
 }
 
-/** Wraps an open browser WebSocket; frames that arrive before a listener is set are kept. */
+/** Wraps an open browser WebSocket. */
 function wrapSocket(socket: WebSocket): WsConnection {
-  let messageListener: ((text: string) => void) | undefined;
-  let closeListener: ((code: number, reason: string) => void) | undefined;
-  const early: string[] = [];
-  let closed: { code: number; reason: string } | undefined;
+  const events = new WsEvents();
   socket.addEventListener('message', (event) => {
-    if (typeof event.data !== 'string') return;
-    if (messageListener) messageListener(event.data);
-    else early.push(event.data);
+    if (typeof event.data === 'string') events.message(event.data);
   });
-  socket.addEventListener('close', (event) => {
-    if (closed) return;
-    closed = { code: event.code, reason: event.reason };
-    closeListener?.(event.code, event.reason);
-  });
+  socket.addEventListener('close', (event) => events.closed(event.code, event.reason));
   return {
     send: (text) => {
       if (socket.readyState === WebSocket.OPEN) socket.send(text);
     },
     close: (code, reason) => closeSafely(socket, code, reason),
-    onMessage: (listener) => {
-      messageListener = listener;
-      early.splice(0).forEach(listener);
-    },
-    onClose: (listener) => {
-      closeListener = listener;
-      if (closed) listener(closed.code, closed.reason);
-    },
+    onMessage: (listener) => events.onMessage(listener),
+    onClose: (listener) => events.onClose(listener),
   };
 }
 

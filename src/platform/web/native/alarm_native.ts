@@ -1,10 +1,6 @@
-import {
-  methodTable,
-  PlatformException,
-  type ChannelValue,
-  type MethodHandler,
-} from '../../channels';
+import { methodTable, type MethodHandler } from '../../channels';
 import type { AudioUnlock } from './audio_unlock';
+import { argField } from './native_args';
 
 /** One ring: three short beeps, then a pause; repeated until "stop". */
 const RING_PERIOD_MS = 1200;
@@ -33,16 +29,6 @@ function beep(context: AudioContext, at: number): void {
   oscillator.connect(gain).connect(context.destination);
   oscillator.start(at);
   oscillator.stop(at + BEEP_SECONDS);
-}
-
-function soundFlag(args: ChannelValue): boolean {
-  const sound =
-    args !== null && typeof args === 'object' && !Array.isArray(args)
-      ? (args as { sound?: unknown }).sound
-      : undefined;
-  if (typeof sound !== 'boolean')
-    throw new PlatformException('bad_args', '"ring" needs {"sound": boolean}');
-  return sound;
 }
 
 /**
@@ -76,7 +62,7 @@ export function webAlarm(device: AlarmDevice): MethodHandler {
 
   return methodTable('pebblebox/alarm', {
     ring: (args) => {
-      const sound = soundFlag(args);
+      const sound = argField('ring', args, 'sound', 'boolean');
       stop();
       ringOnce(sound);
       timer = setInterval(() => ringOnce(sound), RING_PERIOD_MS);

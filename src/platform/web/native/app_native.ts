@@ -1,9 +1,5 @@
-import {
-  methodTable,
-  PlatformException,
-  type ChannelValue,
-  type MethodHandler,
-} from '../../channels';
+import { methodTable, PlatformException, type MethodHandler } from '../../channels';
+import { argField } from './native_args';
 
 export interface AppDevice {
   /** The build's version text and version code. */
@@ -26,23 +22,13 @@ export async function opfsUpdatesFolder(): Promise<string> {
   return `/${UPDATES_FOLDER}`;
 }
 
-function titleOf(args: ChannelValue): string {
-  const title =
-    args !== null && typeof args === 'object' && !Array.isArray(args)
-      ? (args as { title?: unknown }).title
-      : undefined;
-  if (typeof title !== 'string')
-    throw new PlatformException('bad_args', '"shareApp" needs {"title": text}');
-  return title;
-}
-
 /** The app channel's native side: build constants, the Web Share API and the updates folder. */
 export function webAppNative(device: AppDevice): MethodHandler {
   return methodTable('pebblebox/app', {
     version: () => device.version,
     versionCode: () => device.versionCode,
     shareApp: async (args) => {
-      const title = titleOf(args);
+      const title = argField('shareApp', args, 'title', 'string');
       if (!device.share) throw new PlatformException('unavailable', 'this browser cannot share');
       try {
         await device.share({ title, url: device.appUrl });
