@@ -16,7 +16,7 @@ import { LEVEL_COUNT, levelPlan } from './level_plan';
 import { ratingFor, solveFromEmpty } from './solve_from_empty';
 
 const SEED = 20261221;
-const MAX_CANDIDATES = 2_000_000;
+const MAX_CANDIDATES = 20_000;
 const MAX_REPAIR_MOVES = 60;
 
 export interface GeneratedLevel {

@@ -4,7 +4,7 @@ import { createAppStore, type AppStore } from '../../../state/app_store';
 import { savedDataProvider } from '../../../state/saved_data_provider';
 import { BoardConfig, Difficulty } from '../domain/board_config';
 import { minesweeperProvider } from './minesweeper_controller';
-import { minesweeperRecordsProvider } from './minesweeper_providers';
+import { minesweeperRandomProvider, minesweeperRecordsProvider } from './minesweeper_providers';
 
 const beginner = Difficulty.beginner.config;
 
@@ -120,12 +120,14 @@ describe('MinesweeperController', () => {
     expect(controller.state).toBe(running);
   });
 
-  it('ends the game when the play screen stops watching it', () => {
+  it('ends the game when the play screen stops watching it, keeping one generator for the run', () => {
     const { store, controller, unsubscribe } = setUp(new BoardConfig(9, 9, 10));
+    const random = store.get(minesweeperRandomProvider);
     controller.tap(40);
     unsubscribe();
     expect(controller.disposed).toBe(true);
     const again = store.get(minesweeperProvider(new BoardConfig(9, 9, 10)).notifier);
     expect(again.state.field.status).toBe('ready');
+    expect(store.get(minesweeperRandomProvider)).toBe(random);
   });
 });
