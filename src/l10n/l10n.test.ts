@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../platform/testing/fake_platform';
+import { createAppStore } from '../state/app_store';
+import { deviceLanguagesProvider } from '../state/settings_provider';
 import { AppL10nDe, AppL10nEn, lookupAppL10n } from './app_l10n';
 import { resolveLocaleCode } from './locale';
 import { plural } from './plural';
+import { l10nOf } from './use_l10n';
 
 describe('the language in force', () => {
   it.each([
@@ -24,6 +28,14 @@ describe('lookupAppL10n', () => {
     expect(lookupAppL10n('en-GB')).toBe(AppL10nEn);
     expect(lookupAppL10n('de_Latn_CH')).toBe(AppL10nDe);
     expect([AppL10nEn.localeCode, AppL10nDe.localeCode]).toEqual(['en', 'de']);
+  });
+
+  it('gives the set in force outside a view', () => {
+    const store = createAppStore(fakePlatform());
+    store.set(deviceLanguagesProvider, ['en-GB']);
+    expect(l10nOf(store)).toBe(AppL10nEn);
+    store.set(deviceLanguagesProvider, ['fr']);
+    expect(l10nOf(store)).toBe(AppL10nDe);
   });
 
   it('refuses any other language', () => {

@@ -1,6 +1,6 @@
 /** Dashes of 8 separated by gaps of 6, from the start of the closed outline. */
-export const DASH = 8;
-export const DASH_GAP = 6;
+const DASH = 8;
+const DASH_GAP = 6;
 
 type Point = readonly [x: number, y: number];
 
