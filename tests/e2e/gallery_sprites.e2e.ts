@@ -108,6 +108,25 @@ async function checkCanvases(page: Page, screen?: Buffer): Promise<CanvasCheck[]
   );
 }
 
+/** A screenshot of the sprite cards from `first` (left column) to `last` (right column). */
+async function zoomShot(page: Page, first: number, last: number, path: string): Promise<void> {
+  const cards = page.locator('[data-sprite-card]');
+  const pageBox = (n: number) =>
+    cards.nth(n).evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      return {
+        x: box.left + scrollX,
+        y: box.top + scrollY,
+        right: box.right + scrollX,
+        bottom: box.bottom + scrollY,
+      };
+    });
+  const from = await pageBox(first);
+  const to = await pageBox(last);
+  const clip = { x: from.x, y: from.y, width: to.right - from.x, height: to.bottom - from.y };
+  await page.screenshot({ path, clip, fullPage: true });
+}
+
 test('the gallery shows every sprite crisp at 1×, 2× and 4×', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -143,18 +162,9 @@ test('the gallery shows every sprite crisp at 1×, 2× and 4×', async ({ page }
   const shown = await checkCanvases(page, screen);
   expect(shown.filter((c) => c.problems.length > 0)).toEqual([]);
 
-  // Eight sprites whose 4× pictures appear at 8 screen pixels per sprite pixel, to look at closely.
-  const first = await page.locator('[data-sprite-card]').nth(0).boundingBox();
-  const eighth = await page.locator('[data-sprite-card]').nth(7).boundingBox();
-  if (!first || !eighth) throw new Error('the sprite cards have no boxes');
-  await page.screenshot({
-    path: 'test-results/screens/gallery-sprites-zoom.png',
-    clip: {
-      x: first.x,
-      y: first.y,
-      width: eighth.x + eighth.width - first.x,
-      height: eighth.y + eighth.height - first.y,
-    },
-  });
+  // Sprites whose 4× pictures appear at 8 screen pixels per sprite pixel, to look at closely.
+  await zoomShot(page, 0, 7, 'test-results/screens/gallery-sprites-zoom-games.png');
+  await zoomShot(page, 10, 17, 'test-results/screens/gallery-sprites-zoom-icons.png');
+  await zoomShot(page, 30, 37, 'test-results/screens/gallery-sprites-zoom-small.png');
   expect(errors).toEqual([]);
 });

@@ -32,11 +32,6 @@ export class Pen {
     this._pixels = new Array<Pixel>(width * height).fill(null);
   }
 
-  /** The pixels as drawn so far, row-major. */
-  get pixels(): readonly Pixel[] {
-    return this._pixels;
-  }
-
   dot(x: number, y: number, color: Pixel): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     this._pixels[y * this.width + x] = color;

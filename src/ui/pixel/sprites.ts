@@ -101,8 +101,4 @@ export class Sprite {
     this.painter(pen);
     return this.flat ? pen.flat() : pen.finish();
   }
-
-  toString(): string {
-    return `Sprite.${this.name}`;
-  }
 }
