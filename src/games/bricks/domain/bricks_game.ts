@@ -1,5 +1,4 @@
-import type { BricksLevel } from './bricks_level';
-import { BrickKind } from './bricks_level';
+import { BrickKind, type BricksLevel } from './bricks_level';
 import { dropStateFor } from './drop_generator';
 import {
   BRICK_HEIGHT,
