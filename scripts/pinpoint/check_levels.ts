@@ -11,7 +11,8 @@ import {
   parsePinpointLevels,
 } from '../../src/games/regions/data/pinpoint_levels';
 import { countSolutions } from './count_solutions';
-import { ratingFor, solveFromEmpty } from './solve_from_empty';
+import type { PinpointPuzzle } from '../../src/games/regions/domain/pinpoint_puzzle';
+import { ratingFor, solveFromEmpty, type LogicSolve } from './solve_from_empty';
 
 export interface LevelsReport {
   readonly count: number;
@@ -19,7 +20,19 @@ export interface LevelsReport {
   readonly faults: readonly string[];
   /** How many levels there are of each size and rating, by size and then rating. */
   readonly tally: readonly { readonly size: number; readonly rating: number; count: number }[];
+  /** The level whose solve from an empty board takes longest (best of three runs). */
   readonly slowest: { readonly level: number; readonly ms: number; readonly steps: number };
+}
+
+function timedSolve(puzzle: PinpointPuzzle): { solve: LogicSolve; ms: number } {
+  let best = Infinity;
+  let solve = solveFromEmpty(puzzle);
+  for (let run = 0; run < 3; run++) {
+    const started = performance.now();
+    solve = solveFromEmpty(puzzle);
+    best = Math.min(best, performance.now() - started);
+  }
+  return { solve, ms: best };
 }
 
 export function checkLevels(text: string): LevelsReport {
@@ -33,9 +46,7 @@ export function checkLevels(text: string): LevelsReport {
     const n = puzzle.size;
     const solutions = countSolutions(n, puzzle.regions, 2);
     if (solutions !== 1) faults.push(`level ${level}: ${solutions} solutions`);
-    const started = performance.now();
-    const solve = solveFromEmpty(puzzle);
-    const ms = performance.now() - started;
+    const { solve, ms } = timedSolve(puzzle);
     if (ms > slowest.ms) slowest = { level, ms, steps: solve.steps };
     if (solve.unsound) faults.push(`level ${level}: a solver step went against the solution`);
     else if (!solve.solved) faults.push(`level ${level}: the solver gets stuck`);
