@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PixelIcon } from './pixel_icon';
+import { PixelPainter } from './pixel_painter';
 import { Sprite } from './sprites';
 
 beforeAll(() => {
@@ -39,6 +40,27 @@ describe('PixelIcon', () => {
     const named = await show(<PixelIcon sprite={Sprite.mine} label="Mine" />);
     expect(named.getAttribute('aria-hidden')).toBeNull();
     expect([named.getAttribute('role'), named.getAttribute('aria-label')]).toEqual(['img', 'Mine']);
+  });
+
+  it('paints again only for another picture, size or screen density', async () => {
+    const ctx = {
+      setTransform: () => {},
+      clearRect: () => {},
+      imageSmoothingEnabled: true,
+    } as unknown as CanvasRenderingContext2D;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+    const paint = vi.spyOn(PixelPainter.prototype, 'paint').mockImplementation(() => {});
+    await show(<PixelIcon sprite={Sprite.heart} scale={2} />);
+    const painted = () => paint.mock.contexts.map((painter) => (painter as PixelPainter).image);
+    expect(painted()).toEqual([Sprite.heart.image]);
+    expect(ctx.imageSmoothingEnabled).toBe(false);
+    await act(async () =>
+      root?.render(<PixelIcon sprite={Sprite.heart} scale={2} label="Lives" />),
+    );
+    expect(paint).toHaveBeenCalledTimes(1);
+    await act(async () => root?.render(<PixelIcon sprite={Sprite.ball} scale={2} />));
+    await act(async () => root?.render(<PixelIcon sprite={Sprite.ball} scale={3} />));
+    expect(painted()).toEqual([Sprite.heart.image, Sprite.ball.image, Sprite.ball.image]);
   });
 
   it('refuses a scale that is not a whole number from 1 up', () => {
