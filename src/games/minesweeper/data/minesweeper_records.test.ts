@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPrefStore } from '../../../platform/prefs';
 import { BoardConfig, Difficulty } from '../domain/board_config';
-import { MinesweeperRecords } from './minesweeper_records';
+import { MinesweeperRecords, sizeChoicePreset } from './minesweeper_records';
 
 function records(entries: [string, string | number][] = []) {
   const store = new MemoryPrefStore(undefined, entries);
@@ -74,5 +74,17 @@ describe('last choice', () => {
       stored === undefined ? [] : [['minesweeper.difficulty', stored]],
     );
     expect(r.lastChoice).toBe(expected);
+  });
+});
+
+describe('sizeChoicePreset', () => {
+  it.each([
+    ['beginner', Difficulty.beginner],
+    ['intermediate', Difficulty.intermediate],
+    ['expert', Difficulty.expert],
+    ['fill', undefined],
+    ['custom', undefined],
+  ] as const)('gives %s the preset %s', (choice, preset) => {
+    expect(sizeChoicePreset(choice)).toBe(preset);
   });
 });
