@@ -17,7 +17,8 @@ function fakeAudioContext() {
     state: 'suspended' as AudioContextState,
     currentTime: 0,
     destination: {},
-    resume: vi.fn(async () => void (context.state = 'running')),
+    resume: async () => void (context.state = 'running'),
+    suspend: async () => void (context.state = 'suspended'),
     createGain: () => ({ ...node, gain: param }),
     createOscillator: () => ({
       ...node,
@@ -55,8 +56,11 @@ describe('the browser alarm', () => {
   it('rings with sound after an earlier tap and repeats until stopped', async () => {
     const { channel, context, starts, vibrations, tap } = setUp();
     await tap();
-    expect(context.state).toBe('running');
+    await Promise.resolve();
+    expect(context.state).toBe('suspended');
     await channel.invoke('ring', { sound: true });
+    await Promise.resolve();
+    expect(context.state).toBe('running');
     const perRing = starts.length;
     expect(perRing).toBeGreaterThan(0);
     await vi.advanceTimersByTimeAsync(5000);
@@ -66,6 +70,8 @@ describe('the browser alarm', () => {
 
     await channel.invoke('stop');
     expect(vibrations.at(-1)).toBe(0);
+    await Promise.resolve();
+    expect(context.state).toBe('suspended');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(starts.length / perRing).toBe(rings);
   });

@@ -51,6 +51,7 @@ export function webAlarm(device: AlarmDevice): MethodHandler {
     clearInterval(timer);
     timer = undefined;
     vibrate(0);
+    device.audio.idle();
   };
 
   const ringOnce = (sound: boolean) => {

@@ -1,20 +1,26 @@
-/** The Web Audio context, made and resumed inside a user gesture so that later sound may play. */
+/** The Web Audio context, started inside a user gesture so that later sound may play. */
 export interface AudioUnlock {
-  /** The context made on a tap; undefined before the first one. */
+  /** The context, resumed for playing; undefined before the first tap. */
   context(): AudioContext | undefined;
+  /** Lets the context rest between rings, so that a silent page holds no audio output. */
+  idle(): void;
 }
 
 const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
 /**
- * Browsers start audio only from a user gesture; an alarm rings long after the last tap, so the
- * context is made and resumed on the first tap and kept for the page's life.
+ * Browsers start audio only from a user gesture, and an alarm rings long after the last tap: so
+ * the context is made and started on the first tap, then rests until a ring resumes it.
  */
 export function unlockAudioOnGesture(
   target: EventTarget,
   makeContext: () => AudioContext | undefined,
 ): AudioUnlock {
   let context: AudioContext | undefined;
+  let playing = false;
+  const stopListening = () => {
+    for (const type of GESTURES) target.removeEventListener(type, onGesture, true);
+  };
   const onGesture = () => {
     try {
       context ??= makeContext();
@@ -22,23 +28,27 @@ export function unlockAudioOnGesture(
       return;
     }
     if (!context) return stopListening();
-    void context.resume().then(
+    const started = context;
+    void started.resume().then(
       () => {
-        if (context?.state === 'running') stopListening();
+        if (started.state !== 'running') return;
+        stopListening();
+        if (!playing) void started.suspend().catch(() => {});
       },
       () => {},
     );
-  };
-  const stopListening = () => {
-    for (const type of GESTURES) target.removeEventListener(type, onGesture, true);
   };
   for (const type of GESTURES) target.addEventListener(type, onGesture, true);
   return {
     context: () => {
       if (!context || context.state === 'closed') return undefined;
-      // A context that the system interrupted since (a call, another app's audio) may resume.
+      playing = true;
       if (context.state !== 'running') void context.resume().catch(() => {});
       return context;
+    },
+    idle: () => {
+      playing = false;
+      if (context?.state === 'running') void context.suspend().catch(() => {});
     },
   };
 }
