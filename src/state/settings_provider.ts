@@ -35,6 +35,17 @@ export function graphemeCount(text: string): number {
   return count;
 }
 
+/** The first `max` user-perceived characters of a text. */
+export function firstGraphemes(text: string, max: number): string {
+  let end = 0;
+  let count = 0;
+  for (const { index, segment } of graphemes.segment(text)) {
+    if (count++ === max) break;
+    end = index + segment.length;
+  }
+  return text.slice(0, end);
+}
+
 /**
  * Cuts a name to at most `max` UTF-16 units without splitting a user-perceived character:
  * the cut falls back to the last grapheme boundary at or below the limit.

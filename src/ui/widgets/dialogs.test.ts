@@ -6,7 +6,7 @@ import { NAME_KEY, settingsProvider } from '../../state/settings_provider';
 import { Overlays } from '../overlay/overlays';
 import { confirmQuitGame } from './confirm_quit_game';
 import type { DialogContext } from './dialog_context';
-import { ensurePlayerName } from './ensure_player_name';
+import { ensurePlayerName, limitName } from './ensure_player_name';
 
 function setUp(): DialogContext & { prefs: ReturnType<typeof fakePlatform>['prefs'] } {
   const platform = fakePlatform();
@@ -64,5 +64,19 @@ describe('ensurePlayerName', () => {
     closeTop(context);
     expect(await asking).toBeUndefined();
     expect(context.prefs.keys()).toEqual([]);
+  });
+});
+
+describe('the name field', () => {
+  const flags = (n: number) => '🇩🇪'.repeat(n);
+  it.each([
+    ['', 'Max', 'Max'],
+    [flags(15), flags(16), flags(16)],
+    [flags(16), flags(17), flags(16)],
+    [flags(16), `${flags(8)}x${flags(8)}`, flags(16)],
+    ['Max', `Max${'abcdefghij'.repeat(2)}`, 'Maxabcdefghijabc'],
+    ['   ', '    ', '    '],
+  ])('showing %j, typing to %j shows %j', (shown, typed, expected) => {
+    expect(limitName(shown, typed)).toBe(expected);
   });
 });

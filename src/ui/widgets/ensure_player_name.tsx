@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppTheme, HINT_COLOR } from '../../core/theme/app_theme';
 import { useL10n } from '../../l10n/use_l10n';
 import {
+  firstGraphemes,
   graphemeCount,
   MAX_NAME_CHARACTERS,
   settingsProvider,
@@ -14,6 +15,17 @@ import { PixelFrame } from './pixel_frame';
 import './widgets.css';
 
 const GOLD = '#FFD23F';
+
+/**
+ * The field's text after an edit: a 17th character is refused; a paste into a shorter name is
+ * cut to the first 16 characters.
+ */
+export function limitName(shown: string, typed: string): string {
+  if (graphemeCount(typed) <= MAX_NAME_CHARACTERS) return typed;
+  return graphemeCount(shown) >= MAX_NAME_CHARACTERS
+    ? shown
+    : firstGraphemes(typed, MAX_NAME_CHARACTERS);
+}
 
 /** The name prompt: a field of at most 16 characters with its counter; OK gives the trimmed name. */
 function NameDialog({ close }: { close: CloseOverlay<string> }) {
@@ -46,10 +58,7 @@ function NameDialog({ close }: { close: CloseOverlay<string> }) {
               autoComplete="off"
               enterKeyHint="done"
               spellCheck={false}
-              onChange={(event) => {
-                const typed = event.target.value;
-                if (graphemeCount(typed) <= MAX_NAME_CHARACTERS) setName(typed);
-              }}
+              onChange={(event) => setName((shown) => limitName(shown, event.target.value))}
               style={textCss(texts.bodyLarge, { color: '#FFFFFF' })}
             />
           </PixelFrame>
