@@ -28,6 +28,8 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), INDEX);
   writeFileSync(path.join(dist, 'assets', 'index-Bx7pQ2aZ.js'), 'console.log(1)');
   writeFileSync(path.join(dist, 'sw.js'), 'self.x = 1');
+  mkdirSync(path.join(dist, 'assets', 'pinpoint'));
+  writeFileSync(path.join(dist, 'assets', 'pinpoint', 'levels-complete.json'), '[]');
   writeFileSync(path.join(work, 'secret.txt'), 'not for the web');
   const versionMount = {
     handleRequest: (req: http.IncomingMessage, res: http.ServerResponse) => {
@@ -88,7 +90,11 @@ describe('the app server', () => {
     expect(asset).toMatchObject({ status: 200, body: 'console.log(1)' });
     expect(asset.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(asset.headers['cache-control']).toContain('immutable');
+    expect(asset.headers['content-length']).toBe(String('console.log(1)'.length));
     expect((await get('/sw.js')).headers['cache-control']).toBe('no-cache');
+    expect((await get('/assets/pinpoint/levels-complete.json')).headers['cache-control']).toBe(
+      'no-cache',
+    );
   });
 
   it.each(['/assets/missing.js', '/favicon.ico', '/assets/pinpoint/levels.json'])(
@@ -136,6 +142,7 @@ describe('the app server', () => {
       expect(head.status).toBe(200);
       expect(head.body).toBe('');
       expect(head.headers['content-type']).toBe(full.headers['content-type']);
+      expect(head.headers['content-length']).toBe(String(Buffer.byteLength(full.body)));
     }
   });
 

@@ -77,28 +77,43 @@ export function resolveStaticPath(root: string, urlPath: string): string | undef
   return full === root || full.startsWith(root + path.sep) ? full : undefined;
 }
 
-async function fileAt(file: string | undefined): Promise<string | undefined> {
+interface StaticFile {
+  readonly path: string;
+  readonly size: number;
+}
+
+async function fileAt(file: string | undefined): Promise<StaticFile | undefined> {
   if (!file) return undefined;
   try {
-    return (await stat(file)).isFile() ? file : undefined;
+    const info = await stat(file);
+    return info.isFile() ? { path: file, size: info.size } : undefined;
   } catch {
     return undefined;
   }
 }
 
-function sendFile(res: http.ServerResponse, file: string, method: string): void {
-  const ext = path.extname(file).toLowerCase();
-  const hashed = /\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(file.split(path.sep).join('/'));
+/** Vite's own output: "assets/<name>-<8-character hash>.<ext>", never changed under one name. */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+function sendFile(res: http.ServerResponse, root: string, file: StaticFile, method: string): void {
+  const ext = path.extname(file.path).toLowerCase();
+  const relative = path.relative(root, file.path).split(path.sep).join('/');
   res.writeHead(200, {
     ...SECURITY_HEADERS,
     'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
-    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Content-Length': String(file.size),
+    'Cache-Control': HASHED_ASSET.test(relative)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
   });
   if (method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  // A file that vanishes or fails mid-way ends the answer instead of leaving it open.
+  createReadStream(file.path)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 /** Serves the built app with the route fallback to index.html, and the mounted services. */
@@ -119,7 +134,7 @@ export function startAppServer(options: AppServerOptions): Promise<RunningServer
       const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
       const file = await fileAt(resolveStaticPath(root, urlPath));
       if (file) {
-        sendFile(res, file, method);
+        sendFile(res, root, file, method);
         return;
       }
       // Paths with a file extension are missing files; everything else is a route of the app.
@@ -128,7 +143,7 @@ export function startAppServer(options: AppServerOptions): Promise<RunningServer
         res.writeHead(404, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain' }).end('Not found');
         return;
       }
-      sendFile(res, index, method);
+      sendFile(res, root, index, method);
     } catch {
       if (!res.headersSent) res.writeHead(500, SECURITY_HEADERS);
       res.end();
