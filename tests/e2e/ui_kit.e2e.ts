@@ -224,9 +224,9 @@ test.describe('the spinner', () => {
 });
 
 test.describe('the language follows the browser', () => {
-  for (const [languages, code, back] of [
-    [['fr-FR', 'en-US'], 'en', 'Back'],
-    [['fr-FR'], 'de', 'Zurück'],
+  for (const [languages, code, back, askName] of [
+    [['fr-FR', 'en-US'], 'en', 'Back', "What's your name?"],
+    [['fr-FR'], 'de', 'Zurück', 'Wie heißt du?'],
   ] as const) {
     test(`with ${languages.join(', ')} the texts are ${code}`, async ({ browser }) => {
       const context = await browser.newContext({
@@ -244,6 +244,10 @@ test.describe('the language follows the browser', () => {
       await expect(page.locator('html')).toHaveAttribute('lang', code);
       await expect(page.getByTestId('language-line')).toContainText(`${code} · ${back}`);
       await expect(page.getByRole('button', { name: back, exact: true })).toBeVisible();
+      await tapButton(page, 'Name prompt');
+      const prompt = page.getByRole('dialog', { name: askName });
+      await expect(prompt).toBeVisible();
+      await prompt.screenshot({ path: `test-results/screens/gallery-name-prompt-${code}.png` });
       await context.close();
     });
   }

@@ -48,19 +48,40 @@ function NameDialog({ close }: { close: CloseOverlay<string> }) {
           }}
         >
           <PixelFrame fill="#17123A" border="#0B0824" depth={4} padding={3}>
-            <input
-              className="pb-name-field pb-one-line"
-              aria-label={l10n.nameDialogTitle}
-              value={name}
-              placeholder={l10n.nameDialogHint}
-              autoFocus
-              autoCapitalize="words"
-              autoComplete="off"
-              enterKeyHint="done"
-              spellCheck={false}
-              onChange={(event) => setName((shown) => limitName(shown, event.target.value))}
-              style={textCss(texts.bodyLarge, { color: '#FFFFFF' })}
-            />
+            <div style={{ position: 'relative' }}>
+              <input
+                className="pb-name-field"
+                aria-label={l10n.nameDialogTitle}
+                aria-description={l10n.nameDialogHint}
+                value={name}
+                autoFocus
+                autoCapitalize="words"
+                autoComplete="off"
+                enterKeyHint="done"
+                spellCheck={false}
+                onChange={(event) => {
+                  const typed = event.target.value;
+                  setName((shown) => limitName(shown, typed));
+                }}
+                style={textCss(texts.bodyLarge, { color: '#FFFFFF' })}
+              />
+              {name === '' && (
+                // Drawn over the field rather than as its placeholder, so that it keeps its
+                // ellipsis while the field has focus.
+                <span
+                  aria-hidden
+                  className="pb-one-line"
+                  style={textCss(texts.bodyLarge, {
+                    position: 'absolute',
+                    inset: '15px 12px auto',
+                    color: HINT_COLOR,
+                    pointerEvents: 'none',
+                  })}
+                >
+                  {l10n.nameDialogHint}
+                </span>
+              )}
+            </div>
           </PixelFrame>
           <div
             aria-live="polite"
