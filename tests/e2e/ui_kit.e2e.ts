@@ -51,6 +51,12 @@ test.describe('the UI kit in the gallery', () => {
         },
       ),
     );
+    await expect(controls.getByRole('img', { name: '2 of 3 stars' })).toHaveCount(2);
+    await expect(controls.getByRole('img', { name: '3 of 3 stars' })).toHaveCount(2);
+    await expect(controls.getByText('3 lives')).toBeAttached();
+    const title = controls.getByRole('heading', { name: 'Minesweeper with a long title' });
+    expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
     expect(canvases.length).toBeGreaterThan(20);
     for (const canvas of canvases) {
       expect(canvas.smoothing).toBe(false);

@@ -9,10 +9,10 @@ export type SurfacePainter = (
 ) => void;
 
 /**
- * A canvas that fills an absolutely placed box (`style` places it) and keeps its backing store
- * at the box's CSS size × the whole device scale, repainting after every resize, every change of
- * `paint` and every `repaint()` call. It is decoration: hidden from assistive technology and
- * transparent to touches.
+ * A canvas that fills a box: put `boxRef` on a sized element and `canvasRef` on a canvas placed
+ * absolutely at the box's top-left (so that the canvas never sizes the box). The backing store
+ * follows the box's CSS size × the whole device scale, with smoothing off, and is repainted
+ * after every resize, every change of `paint` and every `repaint()` call.
  */
 export function useCrispCanvas(paint: SurfacePainter) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -50,6 +50,7 @@ export function useCrispCanvas(paint: SurfacePainter) {
   return { boxRef, canvasRef, repaint };
 }
 
+/** A decorative crisp canvas over an absolutely placed box; hidden from assistive technology. */
 export function CrispCanvas({ paint, style }: { paint: SurfacePainter; style: CSSProperties }) {
   const { boxRef, canvasRef } = useCrispCanvas(paint);
   return (
