@@ -73,7 +73,12 @@ export interface Networking {
   connectWebSocket(url: string, options: WsConnectOptions): Promise<WsConnection>;
   request(request: HttpRequest): Promise<HttpResponse>;
   /** Rejects at once with UnsupportedNetworkError where the runtime has no server sockets. */
-  startWebSocketServer(options: { host: string; port?: number }): Promise<WsServer>;
+  startWebSocketServer(options: {
+    host: string;
+    port?: number;
+    /** Keep-alive ping interval for every accepted socket; none without it. */
+    pingIntervalMs?: number;
+  }): Promise<WsServer>;
   /** Rejects at once with UnsupportedNetworkError where the runtime has no UDP. */
   bindUdp(options: UdpBindOptions): Promise<UdpSocket>;
   /** Empty where the runtime cannot list them. */

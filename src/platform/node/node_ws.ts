@@ -102,6 +102,7 @@ export function connectNodeWebSocket(
 export function startNodeWebSocketServer(options: {
   host: string;
   port?: number;
+  pingIntervalMs?: number;
 }): Promise<WsServer> {
   const server = http.createServer((_req, res) => {
     res.writeHead(426, { 'Content-Type': 'text/plain' }).end('WebSocket only');
@@ -109,7 +110,7 @@ export function startNodeWebSocketServer(options: {
   const wss = new WebSocketServer({ server, maxPayload: MAX_FRAME_BYTES });
   let connectionListener: ((socket: WsConnection, remoteAddress: string) => void) | undefined;
   wss.on('connection', (socket, req) => {
-    const wrapped = wrap(socket);
+    const wrapped = wrap(socket, options.pingIntervalMs);
     if (connectionListener) connectionListener(wrapped, req.socket.remoteAddress ?? '');
     else socket.close(1013, 'not ready');
   });
