@@ -202,8 +202,16 @@ test.describe('the UI kit in the gallery', () => {
     await close.click();
     await expect(result(page)).toHaveText('long rules: closed');
 
+    await tapButton(page, 'Plain dialog');
+    const plain = page.getByRole('dialog', { name: 'Plain dialog' });
+    await plain.screenshot({ path: 'test-results/screens/gallery-plain-dialog.png' });
+    await plain.getByRole('button', { name: 'Fine' }).click();
+    await expect(result(page)).toHaveText('plain: fine');
+
     await tapButton(page, 'Snack bar');
-    await expect(page.getByRole('status').getByText('Saved.')).toBeVisible();
+    const snackBar = page.getByRole('status').filter({ hasText: 'Saved.' });
+    await expect(snackBar).toBeVisible();
+    await snackBar.screenshot({ path: 'test-results/screens/gallery-snack-bar.png' });
   });
 });
 

@@ -238,6 +238,23 @@ function Controls() {
           }
         />
         <DemoButton
+          label="Plain dialog"
+          onPressed={() =>
+            dialogs.overlays
+              .showDialog<string>(
+                (close) => (
+                  <>
+                    <h2 className="pb-dialog-title">Plain dialog</h2>
+                    <p style={{ margin: '0 0 16px' }}>Content of the toolkit look.</p>
+                    <DemoButton label="Fine" onPressed={() => close('fine')} />
+                  </>
+                ),
+                { label: 'Plain dialog' },
+              )
+              .then(show('plain'))
+          }
+        />
+        <DemoButton
           label="Sheet"
           onPressed={() =>
             showArcadeSheet(dialogs, {
