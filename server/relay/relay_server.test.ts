@@ -1,0 +1,261 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { defaultRelayLimits, type RelayLimits } from './relay_limits';
+import { startRelayService, type RunningRelay } from './relay_service';
+
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function relay(limits: Partial<RelayLimits> = {}): Promise<RunningRelay> {
+  const running = await startRelayService({
+    host: '127.0.0.1',
+    port: 0,
+    limits: { ...defaultRelayLimits, ...limits },
+  });
+  cleanups.push(() => running.close());
+  return running;
+}
+
+/** A raw client that records every frame and its close code. */
+class Peer {
+  readonly frames: unknown[] = [];
+  closeCode: number | undefined;
+  readonly opened: Promise<void>;
+  readonly ended: Promise<number>;
+
+  constructor(readonly ws: WebSocket) {
+    ws.on('message', (data) => this.frames.push(JSON.parse(data.toString()) as unknown));
+    this.opened = new Promise((resolve, reject) => {
+      ws.once('open', () => resolve());
+      ws.once('error', reject);
+    });
+    this.ended = new Promise((resolve) =>
+      ws.on('close', (code) => {
+        this.closeCode = code;
+        resolve(code);
+      }),
+    );
+    this.opened.catch(() => {});
+    cleanups.push(() => ws.terminate());
+  }
+
+  send(frame: unknown): void {
+    this.ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  }
+
+  async next(count = 1): Promise<unknown[]> {
+    const deadline = Date.now() + 2000;
+    while (this.frames.length < count) {
+      if (Date.now() > deadline)
+        throw new Error(`waited for ${count} frames: ${JSON.stringify(this.frames)}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    return this.frames.splice(0, count);
+  }
+}
+
+function connect(running: RunningRelay, path: string): Peer {
+  return new Peer(new WebSocket(`${running.url}${path}`));
+}
+
+const room = 'AbCdEfGh1234';
+const info = { v: 1, game: 'pebbles', host: 'Ann', players: 1, max: 4 };
+
+async function hosted(running: RunningRelay, pin = '4821'): Promise<Peer> {
+  const host = connect(running, `/host?v=1&pin=${pin}&room=${room}`);
+  expect(await host.next()).toEqual([{ t: 'relay-ok' }]);
+  return host;
+}
+
+async function joined(running: RunningRelay, host: Peer, pin = '4821'): Promise<[Peer, number]> {
+  const guest = connect(running, `/join?v=1&pin=${pin}&room=${room}`);
+  expect(await guest.next()).toEqual([{ t: 'relay-ok' }]);
+  const [open] = (await host.next()) as [{ t: string; peer: number }];
+  expect(open.t).toBe('relay-open');
+  return [guest, open.peer];
+}
+
+async function lookup(running: RunningRelay, pin: string): Promise<Response> {
+  return fetch(`${running.url.replace('ws', 'http')}/rooms/${pin}`);
+}
+
+describe('the relay', () => {
+  it('registers a host and refuses a second host on the same PIN as "taken"', async () => {
+    const running = await relay();
+    await hosted(running);
+    const second = connect(running, `/host?v=1&pin=4821&room=ZzZzZzZz0000`);
+    expect(await second.next()).toEqual([{ t: 'relay-refused', reason: 'taken' }]);
+    await second.ended;
+  });
+
+  it('answers a lookup only after the host told its facts, and cross-origin', async () => {
+    const running = await relay();
+    const host = await hosted(running);
+    expect((await lookup(running, '4821')).status).toBe(404);
+    host.send({ t: 'relay-info', info });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const answer = await lookup(running, '4821');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await answer.json()).toEqual({
+      room,
+      game: 'pebbles',
+      host: 'Ann',
+      players: 1,
+      max: 4,
+      v: 1,
+    });
+    expect((await lookup(running, '1234')).status).toBe(404);
+    expect((await lookup(running, '48211')).status).toBe(404);
+  });
+
+  it("refuses a join whose room id or PIN is not the registration's", async () => {
+    const running = await relay();
+    const host = await hosted(running);
+    for (const path of [
+      `/join?v=1&pin=4821&room=ZzZzZzZz0000`,
+      `/join?v=1&pin=1111&room=${room}`,
+    ]) {
+      const guest = connect(running, path);
+      expect(await guest.next()).toEqual([{ t: 'relay-refused', reason: 'unknown' }]);
+      await guest.ended;
+    }
+    expect(host.frames).toEqual([]);
+  });
+
+  it('opens a peer before its first message and carries frames both ways', async () => {
+    const running = await relay();
+    const host = await hosted(running);
+    const [guest, peer] = await joined(running, host);
+    guest.send({ t: 'hello', v: 1, name: 'Bob' });
+    expect(await host.next()).toEqual([
+      { t: 'relay-msg', peer, m: { t: 'hello', v: 1, name: 'Bob' } },
+    ]);
+    host.send({ t: 'relay-send', peer, m: { t: 'welcome', you: 'p2', token: 'abc' } });
+    expect(await guest.next()).toEqual([{ t: 'welcome', you: 'p2', token: 'abc' }]);
+  });
+
+  it('closes a kicked guest, tells the host when a guest goes, and never reuses a number', async () => {
+    const running = await relay();
+    const host = await hosted(running);
+    const [first, one] = await joined(running, host);
+    host.send({ t: 'relay-kick', peer: one });
+    await first.ended;
+    const [second, two] = await joined(running, host);
+    expect(two).toBeGreaterThan(one);
+    second.ws.close();
+    expect(await host.next()).toEqual([{ t: 'relay-close', peer: two }]);
+    const [, three] = await joined(running, host);
+    expect(three).toBeGreaterThan(two);
+  });
+
+  it('keeps every guest in its own room', async () => {
+    const running = await relay();
+    const hostA = await hosted(running, '1111');
+    const hostB = await hosted(running, '2222');
+    const [guestA, peerA] = await joined(running, hostA, '1111');
+    const [guestB, peerB] = await joined(running, hostB, '2222');
+    expect(peerB).toBe(peerA); // numbers are per room, so B's host may send to the same number
+    hostB.send({ t: 'relay-send', peer: peerB, m: { t: 'for-b' } });
+    expect(await guestB.next()).toEqual([{ t: 'for-b' }]);
+    guestB.send({ t: 'from-b' });
+    expect(await hostB.next()).toEqual([{ t: 'relay-msg', peer: peerB, m: { t: 'from-b' } }]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(guestA.frames).toEqual([]);
+    expect(hostA.frames).toEqual([]);
+  });
+
+  it('closes the guests when the host goes and frees the PIN', async () => {
+    const running = await relay();
+    const host = await hosted(running);
+    host.send({ t: 'relay-info', info });
+    const [guest] = await joined(running, host);
+    host.ws.close();
+    expect(await guest.ended).toBe(1001);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await lookup(running, '4821')).status).toBe(404);
+    await hosted(running);
+  });
+
+  it('drops a host that stops answering pings, which frees its PIN', async () => {
+    const running = await relay({ pingIntervalMs: 50 });
+    const host = await hosted(running);
+    const [guest] = await joined(running, host);
+    // Keep the guest alive; the host's socket stops answering.
+    host.ws.pause();
+    expect(await guest.ended).toBe(1001);
+    await hosted(running);
+  });
+
+  it('ignores malformed frames without harm and closes a socket that sends an oversize frame', async () => {
+    const running = await relay({ maxFrameBytes: 1024 });
+    const host = await hosted(running);
+    const [guest, peer] = await joined(running, host);
+    for (const bad of [
+      'not json',
+      '[1]',
+      { t: 'relay-send', peer: 'one', m: { t: 'x' } },
+      { t: 'relay-send', peer, m: [1, 2] },
+      { t: 'relay-send', peer, m: 'text' },
+      { t: 'relay-kick', peer: 99 },
+      { t: 'relay-info', info: { ...info, players: 'one' } },
+      { t: 'relay-info', info: { ...info, players: 9 } },
+      { t: 'relay-info', info: { ...info, host: 'x'.repeat(200) } },
+      { t: 'relay-open', peer: 5 },
+      { t: 'relay-msg', peer, m: { t: 'spoof' } },
+    ]) {
+      host.send(bad);
+    }
+    guest.send('[1,2]');
+    guest.send('nope');
+    guest.ws.send(Buffer.from('{"t":"binary"}'));
+    host.send({ t: 'relay-send', peer, m: { t: 'still' } });
+    guest.send({ t: 'here' });
+    expect(await guest.next()).toEqual([{ t: 'still' }]);
+    expect(await host.next()).toEqual([{ t: 'relay-msg', peer, m: { t: 'here' } }]);
+    expect((await lookup(running, '4821')).status).toBe(404);
+
+    guest.send({ t: 'big', pad: 'x'.repeat(2000) });
+    expect(await guest.ended).toBe(1009);
+    expect(await host.next()).toEqual([{ t: 'relay-close', peer }]);
+  });
+
+  it.each([
+    ['/host?v=2&pin=4821&room=AbCdEfGh1234'],
+    ['/host?v=1&pin=482&room=AbCdEfGh1234'],
+    ['/host?v=1&pin=4821&room=short'],
+    ['/host?v=1&pin=4821&room=AbCdEfGh1234&extra=1'],
+    ['/join?v=1&pin=4821'],
+  ])('refuses the upgrade %s', async (path) => {
+    const running = await relay();
+    const peer = connect(running, path);
+    await expect(peer.opened).rejects.toThrow(/400/);
+  });
+
+  it('leaves other upgrade paths and requests to the app', async () => {
+    const running = await relay();
+    const peer = connect(running, '/hosts?v=1&pin=4821&room=AbCdEfGh1234');
+    await expect(peer.opened).rejects.toThrow();
+    expect((await fetch(`${running.url.replace('ws', 'http')}/join`)).status).toBe(404);
+  });
+
+  it('bounds the guests of a room, and the sockets and attempts of one address', async () => {
+    const running = await relay({
+      maxGuestsPerRoom: 1,
+      maxSocketsPerAddress: 3,
+      maxAttemptsPerAddress: 6,
+    });
+    const host = await hosted(running);
+    await joined(running, host);
+    const tooMany = connect(running, `/join?v=1&pin=4821&room=${room}`);
+    expect(await tooMany.next()).toEqual([{ t: 'relay-refused', reason: 'full' }]);
+    await tooMany.ended;
+    await hosted(running, '1111');
+    const fourth = connect(running, `/host?v=1&pin=2222&room=${room}`);
+    await expect(fourth.opened).rejects.toThrow(/429/);
+    expect((await lookup(running, '4821')).status).toBe(404);
+    expect((await lookup(running, '4821')).status).toBe(429);
+  });
+});

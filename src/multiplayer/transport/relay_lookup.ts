@@ -1,0 +1,62 @@
+import type { Networking } from '../../platform/net';
+import { FoundRoom } from '../discovery/found_room';
+import { integerField, textField } from '../protocol/json_fields';
+import { RelayAddress } from '../protocol/room_address';
+import { decodeFrame } from './frame_decoding';
+import { relayLookupUrl, relayTimeouts } from './relay_socket';
+
+/** A lookup answer is a few facts; a longer body is no answer of ours. */
+const maxAnswerBytes = 4096;
+
+/** The room that holds this PIN at the relay, or none; never fails. */
+export async function lookupOnRelay(
+  net: Networking,
+  base: string,
+  pin: string,
+  timeoutMs = relayTimeouts.lookupMs,
+): Promise<FoundRoom | undefined> {
+  const abort = new AbortController();
+  // The response headers have `timeoutMs`; the body gets as long again.
+  const bodyTimer = setTimeout(() => abort.abort(), 2 * timeoutMs);
+  try {
+    const response = await net.request({
+      url: relayLookupUrl(base, pin),
+      timeoutMs,
+      signal: abort.signal,
+    });
+    if (response.status !== 200) return undefined;
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for await (const chunk of response.body()) {
+      size += chunk.length;
+      if (size > maxAnswerBytes) return undefined;
+      chunks.push(chunk);
+    }
+    const answer = decodeFrame(new TextDecoder('utf-8', { fatal: true }).decode(concat(chunks)));
+    if (answer === undefined) return undefined;
+    const room = textField(answer, 'room');
+    const game = textField(answer, 'game');
+    const host = textField(answer, 'host');
+    const players = integerField(answer, 'players');
+    const max = integerField(answer, 'max');
+    const v = integerField(answer, 'v');
+    if (room === undefined || game === undefined || host === undefined) return undefined;
+    if (players === undefined || max === undefined || v === undefined) return undefined;
+    return new FoundRoom(new RelayAddress(pin, room), pin, game, host, players, max, v, room, true);
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(bodyTimer);
+    abort.abort();
+  }
+}
+
+function concat(chunks: readonly Uint8Array[]): Uint8Array {
+  const all = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return all;
+}
