@@ -4,6 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAppServer, type Mount } from './app_server';
+import { RelayServer } from './relay/relay_server';
 import { serverSettings, type ServerSettings } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -70,7 +71,7 @@ async function main(): Promise<void> {
   try {
     await checkAddressFree(settings);
     buildIfStale();
-    const mounts: Mount[] = [];
+    const mounts: Mount[] = [new RelayServer()];
     const running = await startAppServer({ distDir: dist, ...settings, mounts });
     console.log(`Pebblebox is running at ${running.url}`);
     const stop = () => void running.close().then(() => process.exit(0));

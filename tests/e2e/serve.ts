@@ -1,9 +1,10 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAppServer } from '../../server/app_server';
+import { RelayServer } from '../../server/relay/relay_server';
 import { serverSettings } from '../../server/settings';
 
 /** The app server as the browser tests see it: the built app in dist/ with its stand-ins. */
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const running = await startAppServer({ distDir: path.resolve(root, process.env.E2E_DIST ?? 'dist'), ...serverSettings() });
+const running = await startAppServer({ distDir: path.resolve(root, process.env.E2E_DIST ?? 'dist'), ...serverSettings(), mounts: [new RelayServer()] });
 console.log(`e2e server at ${running.url}`);

@@ -1,0 +1,316 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket, WebSocketServer } from 'ws';
+import { startRelayService } from '../../../server/relay/relay_service';
+import { nodeNetworking } from '../../platform/node/node_net';
+import type { JsonMap } from '../protocol/mp_game';
+import type { RoomInfo } from '../protocol/room_address';
+import { RecordingPeer } from '../testing/recording_peer';
+import { until } from '../testing/until';
+import type { MessageChannel } from './message_channel';
+import { connectRelay, RelayException } from './relay_guest';
+import { hostOnRelay, RelayHosted, type RelayHostServer } from './relay_host';
+import { lookupOnRelay } from './relay_lookup';
+import { relayTimeouts, type RelayTimeouts } from './relay_socket';
+
+const networking = nodeNetworking();
+const fast: RelayTimeouts = {
+  ...relayTimeouts,
+  hostMs: 300,
+  guestMs: 300,
+  lookupMs: 300,
+  infoIntervalMs: 40,
+};
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+let info: RoomInfo;
+const facts = () => info;
+function resetInfo(): void {
+  info = {
+    game: 'pebbles',
+    host: 'Ann',
+    max: 4,
+    online: false,
+    pin: '4821',
+    players: 1,
+    port: 0,
+    room: 'AbCdEfGh1234',
+  };
+}
+
+async function realRelay(): Promise<string> {
+  const running = await startRelayService({ host: '127.0.0.1', port: 0 });
+  cleanups.push(() => running.close());
+  return running.url;
+}
+
+async function registered(base: string): Promise<RelayHostServer> {
+  const hosting = await hostOnRelay(networking, base, facts, fast);
+  expect(hosting).toBeInstanceOf(RelayHosted);
+  const server = (hosting as RelayHosted).server;
+  cleanups.push(() => server.close());
+  return server;
+}
+
+/** A hand-driven relay: each test says what it answers; every frame from the app is kept. */
+class ScriptedRelay {
+  readonly frames: JsonMap[] = [];
+  readonly sockets: WebSocket[] = [];
+  closedSockets = 0;
+  lookup: (res: http.ServerResponse) => void = (res) => res.writeHead(404).end();
+
+  private constructor(
+    readonly base: string,
+    readonly wss: WebSocketServer,
+  ) {}
+
+  static async start(
+    onSocket: (ws: WebSocket, relay: ScriptedRelay) => void,
+  ): Promise<ScriptedRelay> {
+    const server = http.createServer((_req, res) => relay.lookup(res));
+    const wss = new WebSocketServer({ server });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const relay = new ScriptedRelay(
+      `ws://127.0.0.1:${(server.address() as AddressInfo).port}`,
+      wss,
+    );
+    wss.on('connection', (ws) => {
+      relay.sockets.push(ws);
+      ws.on('message', (data) => relay.frames.push(JSON.parse(data.toString()) as JsonMap));
+      ws.on('close', () => relay.closedSockets++);
+      onSocket(ws, relay);
+    });
+    cleanups.push(async () => {
+      wss.clients.forEach((ws) => ws.terminate());
+      await new Promise((resolve) => wss.close(resolve));
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    });
+    return relay;
+  }
+
+  send(frame: object, socket = 0): void {
+    this.sockets[socket]!.send(JSON.stringify(frame));
+  }
+
+  ofType(t: string): JsonMap[] {
+    return this.frames.filter((frame) => frame['t'] === t);
+  }
+}
+
+const acceptAll = (ws: WebSocket) => ws.send('{"t":"relay-ok"}');
+
+function takeChannels(server: RelayHostServer): MessageChannel[] {
+  const channels: MessageChannel[] = [];
+  server.connections.listen((channel) => channels.push(channel));
+  return channels;
+}
+
+describe('the relay transport against the relay stand-in', () => {
+  it('carries a guest to the host, answers lookups and refuses a wrong room id', async () => {
+    resetInfo();
+    const base = await realRelay();
+    const server = await registered(base);
+    const hostSide = new Promise<RecordingPeer>((resolve) =>
+      server.connections.listen((channel) => resolve(RecordingPeer.connect(async () => channel))),
+    );
+    const guest = await RecordingPeer.connect(() =>
+      connectRelay(networking, base, '4821', 'AbCdEfGh1234', fast),
+    );
+    cleanups.push(() => guest.channel.close());
+    guest.hello('Bob');
+    const host = await hostSide;
+    await until(() => host.received.length === 1);
+    expect(host.received).toEqual([{ t: 'hello', v: 1, name: 'Bob' }]);
+    host.send({ t: 'welcome', you: 'p2', token: '0123456789abcdef' });
+    await until(() => guest.received.length === 1);
+    expect(guest.received).toEqual([{ t: 'welcome', you: 'p2', token: '0123456789abcdef' }]);
+
+    const found = await lookupOnRelay(networking, base, '4821', fast.lookupMs);
+    expect(found).toMatchObject({
+      pin: '4821',
+      room: 'AbCdEfGh1234',
+      game: 'pebbles',
+      host: 'Ann',
+      players: 1,
+      max: 4,
+      v: 1,
+      online: true,
+    });
+    expect(found?.address.toString()).toBe('RelayAddress(4821, AbCdEfGh1234)');
+    expect(await lookupOnRelay(networking, base, '1111', fast.lookupMs)).toBeUndefined();
+
+    await expect(connectRelay(networking, base, '4821', 'ZzZzZzZz0000', fast)).rejects.toEqual(
+      new RelayException('unknown'),
+    );
+  });
+
+  it('gives "taken" to a second room on the PIN, and frees the PIN when the host closes', async () => {
+    resetInfo();
+    const base = await realRelay();
+    const server = await registered(base);
+    expect((await hostOnRelay(networking, base, facts, fast)).kind).toBe('taken');
+    await server.close();
+    await server.done;
+    expect((await hostOnRelay(networking, base, facts, fast)).kind).toBe('hosted');
+  });
+});
+
+describe('the relay transport against a scripted relay', () => {
+  it('ends every guest channel and the connections, and completes done, when the relay goes', async () => {
+    resetInfo();
+    const relay = await ScriptedRelay.start(acceptAll);
+    const server = await registered(relay.base);
+    let connectionsEnded = false;
+    const channels: MessageChannel[] = [];
+    server.connections.listen(
+      (channel) => channels.push(channel),
+      () => (connectionsEnded = true),
+    );
+    relay.send({ t: 'relay-open', peer: 1 });
+    await until(() => channels.length === 1);
+    const guest = await RecordingPeer.connect(async () => channels[0]!);
+    relay.sockets[0]!.terminate();
+    await server.done;
+    await until(() => guest.ended && connectionsEnded);
+  });
+
+  it('gives "unreachable" for a relay that accepts but never answers, and closes the socket', async () => {
+    resetInfo();
+    const relay = await ScriptedRelay.start(() => {});
+    const started = Date.now();
+    expect((await hostOnRelay(networking, relay.base, facts, fast)).kind).toBe('unreachable');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(fast.hostMs - 20);
+    await until(() => relay.closedSockets === 1);
+  });
+
+  it.each([
+    [{ t: 'relay-refused', reason: 'taken' }, 'taken'],
+    [{ t: 'relay-refused', reason: 'busy' }, 'unreachable'],
+    [{ t: 'relay-refused' }, 'unreachable'],
+  ])('reads the registration answer %j as %s', async (answer, kind) => {
+    resetInfo();
+    const relay = await ScriptedRelay.start((ws) => ws.send(JSON.stringify(answer)));
+    expect((await hostOnRelay(networking, relay.base, facts, fast)).kind).toBe(kind);
+  });
+
+  it.each([
+    [{ t: 'relay-refused', reason: 'full' }, 'full'],
+    [{ t: 'relay-refused', reason: 7 }, 'none'],
+  ])('fails a guest refused with %j with the reason %s', async (answer, reason) => {
+    const relay = await ScriptedRelay.start((ws) => ws.send(JSON.stringify(answer)));
+    await expect(
+      connectRelay(networking, relay.base, '4821', 'AbCdEfGh1234', fast),
+    ).rejects.toEqual(new RelayException(reason));
+  });
+
+  it('fails a guest with "unreachable" where no relay listens', async () => {
+    const relay = await ScriptedRelay.start(acceptAll);
+    const base = relay.base;
+    await cleanups.pop()!();
+    await expect(connectRelay(networking, base, '4821', 'AbCdEfGh1234', fast)).rejects.toEqual(
+      new RelayException('unreachable'),
+    );
+  });
+
+  it('drops a relay-msg whose "m" is not an object and keeps the peer open', async () => {
+    resetInfo();
+    const relay = await ScriptedRelay.start(acceptAll);
+    const server = await registered(relay.base);
+    const channels = takeChannels(server);
+    relay.send({ t: 'relay-open', peer: 1 });
+    await until(() => channels.length === 1);
+    const peer = await RecordingPeer.connect(async () => channels[0]!);
+    relay.send({ t: 'relay-msg', peer: 1, m: [1, 2] });
+    relay.send({ t: 'relay-msg', peer: '1', m: { t: 'wrong-peer' } });
+    relay.send({ t: 'relay-msg', peer: 2, m: { t: 'unknown-peer' } });
+    relay.send({ t: 'relay-msg', peer: 1, m: { t: 'hello' } });
+    await until(() => peer.received.length === 1);
+    expect(peer.received).toEqual([{ t: 'hello' }]);
+    expect(peer.ended).toBe(false);
+  });
+
+  it('ends the old channel of a peer number that is opened again', async () => {
+    resetInfo();
+    const relay = await ScriptedRelay.start(acceptAll);
+    const server = await registered(relay.base);
+    const channels = takeChannels(server);
+    relay.send({ t: 'relay-open', peer: 3 });
+    await until(() => channels.length === 1);
+    const old = await RecordingPeer.connect(async () => channels[0]!);
+    relay.send({ t: 'relay-open', peer: 3 });
+    await until(() => channels.length === 2 && old.ended);
+    old.send({ t: 'view', view: { secret: true } });
+    channels[1]!.send({ t: 'welcome' });
+    await until(() => relay.ofType('relay-send').length === 1);
+    expect(relay.ofType('relay-send')).toEqual([{ t: 'relay-send', peer: 3, m: { t: 'welcome' } }]);
+    expect(relay.ofType('relay-kick')).toEqual([]);
+  });
+
+  it('kicks a peer once however often its channel is closed, and ends it on relay-close', async () => {
+    resetInfo();
+    const relay = await ScriptedRelay.start(acceptAll);
+    const server = await registered(relay.base);
+    const channels = takeChannels(server);
+    relay.send({ t: 'relay-open', peer: 1 });
+    relay.send({ t: 'relay-open', peer: 2 });
+    await until(() => channels.length === 2);
+    await channels[0]!.close();
+    await channels[0]!.close();
+    channels[0]!.send({ t: 'late' });
+    const second = await RecordingPeer.connect(async () => channels[1]!);
+    relay.send({ t: 'relay-close', peer: 2 });
+    await until(() => second.ended);
+    await channels[1]!.close();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(relay.ofType('relay-kick')).toEqual([{ t: 'relay-kick', peer: 1 }]);
+    expect(relay.ofType('relay-send')).toEqual([]);
+  });
+
+  it('tells the room facts at once and again only when they change', async () => {
+    resetInfo();
+    const relay = await ScriptedRelay.start(acceptAll);
+    await registered(relay.base);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    info = { ...info, players: 2, online: true };
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    info = { ...info, online: false, port: 5000 }; // not among the facts the relay is told
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const infos = relay.ofType('relay-info');
+    expect(infos).toEqual([
+      { t: 'relay-info', info: { v: 1, game: 'pebbles', host: 'Ann', players: 1, max: 4 } },
+      { t: 'relay-info', info: { v: 1, game: 'pebbles', host: 'Ann', players: 2, max: 4 } },
+    ]);
+  });
+
+  it.each([
+    ['a 404', 404, '{"room":"AbCdEfGh1234","game":"g","host":"h","players":1,"max":2,"v":1}'],
+    [
+      'a text where "players" should be',
+      200,
+      '{"room":"AbCdEfGh1234","game":"g","host":"h","players":"1","max":2,"v":1}',
+    ],
+    ['a body that is not JSON', 200, 'room'],
+    [
+      'a body too long',
+      200,
+      `{"room":"${'x'.repeat(5000)}","game":"g","host":"h","players":1,"max":2,"v":1}`,
+    ],
+  ])('gives no room for a lookup answered with %s', async (_what, status, body) => {
+    const relay = await ScriptedRelay.start(acceptAll);
+    relay.lookup = (res) => res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+    expect(await lookupOnRelay(networking, relay.base, '4821', fast.lookupMs)).toBeUndefined();
+  });
+
+  it('gives no room for a lookup that is never answered, within its time-outs', async () => {
+    const relay = await ScriptedRelay.start(acceptAll);
+    relay.lookup = () => {};
+    const started = Date.now();
+    expect(await lookupOnRelay(networking, relay.base, '4821', fast.lookupMs)).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(2 * fast.lookupMs + 200);
+  });
+});
