@@ -81,12 +81,19 @@ function tryRandomFleet(kind: FleetKind, random: Random, noTouch: boolean): Ship
 
 /** Every place for a ship of this length clear of `blocked`: row by row, across before down. */
 function freePlaces(length: number, blocked: ReadonlySet<number>): Ship[] {
+  // Walks the squares without building them: this runs for every square of the sea.
+  const isClear = (first: number, length: number, step: number) => {
+    for (let i = 0; i < length; i++) if (blocked.has(first + step * i)) return false;
+    return true;
+  };
   const places: Ship[] = [];
   for (let row = 0; row < seaSize; row++) {
     for (let column = 0; column < seaSize; column++) {
       for (const across of [true, false]) {
         const ship = new Ship(row, column, length, across);
-        if (ship.isOnSea && !ship.cells.some((square) => blocked.has(square))) places.push(ship);
+        if (ship.isOnSea && isClear(row * seaSize + column, length, across ? 1 : seaSize)) {
+          places.push(ship);
+        }
       }
     }
   }

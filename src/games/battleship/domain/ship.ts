@@ -7,12 +7,12 @@ export const rowOf = (square: number): number => Math.floor(square / seaSize);
 export const columnOf = (square: number): number => square % seaSize;
 
 /** A ship as the "place" action and the views carry it, keys in this order. */
-export interface ShipJson {
+export type ShipJson = {
   readonly r: number;
   readonly c: number;
   readonly l: number;
   readonly h: boolean;
-}
+};
 
 const isWhole = (value: unknown): value is number => Number.isInteger(value);
 
