@@ -3,7 +3,8 @@ import { IllegalAction, type JsonMap } from '../../../multiplayer/protocol/mp_ga
 import { SeededRandom, type Random } from '../../../platform/random';
 import type { BattleState } from './battle_state';
 import { BattleshipGame } from './battleship_game';
-import { FleetKind, randomFleet } from './fleet';
+import type { FleetKind } from './fleet';
+import { randomFleet } from './fleet';
 
 const game = new BattleshipGame();
 const players = ['p1', 'p2'];
