@@ -165,12 +165,31 @@ describe('bindBrowserHistory', () => {
     expect(paths(router)).toEqual(['/', '/game/dice']);
   });
 
-  it('goes back several pages at once when the user jumps back', () => {
+  it('counts a landing several entries back as one back', () => {
     const { router } = start('/');
     void router.push('/settings');
     void router.push('/game/dice');
     void router.push('/game/dice/settings');
     press(-2);
+    expect(paths(router)).toEqual(['/', '/settings', '/game/dice']);
+    expect(fake.urls()).toEqual(['/', '/settings', '/game/dice']);
+  });
+
+  it('gives each back layer an entry, so back closes it even over the first page', () => {
+    const { router } = start('/');
+    let removeDialog = () => {};
+    removeDialog = router.openLayer(() => removeDialog());
+    expect(fake.urls()).toEqual(['/', '/']);
+    press(-1);
+    expect(router.layers).toEqual([]);
+    expect(fake.urls()).toEqual(['/']);
+
+    void router.push('/settings');
+    const removeSheet = router.openLayer(() => {});
+    removeSheet();
+    vi.runAllTimers();
+    expect(fake.urls()).toEqual(['/', '/settings']);
+    press(1);
     expect(paths(router)).toEqual(['/', '/settings']);
     expect(fake.urls()).toEqual(['/', '/settings']);
   });

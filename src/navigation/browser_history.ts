@@ -29,37 +29,47 @@ export interface HistoryWindow {
 
 const MARK = 'pebblebox';
 
-/** What each of our history entries carries: which binding wrote it, its place and its page. */
+/** What each of our entries carries: which binding wrote it, its place, its page or layer. */
 interface EntryMark {
   readonly session: string;
   readonly index: number;
   readonly key: string;
+  readonly layer: boolean;
+}
+
+interface WantedEntry {
+  readonly key: string;
+  readonly href: string;
+  readonly layer: boolean;
 }
 
 /** The "/" entry kept under a stack that does not start at "/", so that back reaches home. */
-const HOME_ENTRY = 'home';
+const HOME_ENTRY: WantedEntry = { key: 'home', href: FALLBACK_LOCATION, layer: false };
 const UNKNOWN_ENTRY = '';
 
 function readMark(state: unknown): EntryMark | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const mark: unknown = (state as Record<string, unknown>)[MARK];
   if (typeof mark !== 'object' || mark === null) return undefined;
-  const { session, index, key } = mark as Record<string, unknown>;
+  const { session, index, key, layer } = mark as Record<string, unknown>;
   if (typeof session !== 'string' || typeof key !== 'string') return undefined;
   if (typeof index !== 'number' || !Number.isSafeInteger(index) || index < 0) return undefined;
-  return { session, index, key };
+  return { session, index, key, layer: layer === true };
 }
 
 /**
- * Keeps the browser history in step with the router's stack: one entry per page (plus a "/"
- * entry under a stack that starts elsewhere, as after a deep link), so that the browser's back
- * goes through `router.back()` (dialogs, guards, pop, home) and the address shows the top page.
- * The router first goes to the address's location. Returns the unbinding.
+ * Keeps the browser history in step with the router: one entry per page (plus a "/" entry under
+ * a stack that starts elsewhere, as after a deep link) and one per open back layer (a dialog),
+ * so that the browser's back goes through `router.back()` (dialogs, guards, pop, home) and the
+ * address shows the top page. The router first goes to the address's location. Returns the
+ * unbinding.
  *
  * The browser moves before it tells: on a back the entry is already left when "popstate"
- * arrives, so a back that the app holds (a guard, an open dialog) writes the top entry again.
- * Entries the stack no longer has are left by going back through them; while that traversal
- * runs, further changes wait and are written once it lands.
+ * arrives, so a back that the app holds (a guard) writes the top entry again. A landing several
+ * entries back counts as one back: browsers may skip entries that were written without a tap,
+ * and one press must never cost more than one page. Entries the router no longer has are left
+ * by going back through them; while that traversal runs, further changes wait and are written
+ * once it lands.
  */
 export function bindBrowserHistory(
   router: Router,
@@ -71,21 +81,25 @@ export function bindBrowserHistory(
   let traversing = false;
   let handlingPop = false;
 
-  const wantedEntries = () => {
-    const pages = router.pages.map((page) => ({ key: page.key, href: page.state.href }));
+  const wantedEntries = (): WantedEntry[] => {
+    const pages = router.pages.map((page) => ({
+      key: page.key,
+      href: page.state.href,
+      layer: false,
+    }));
+    const layers = router.layers.map(({ key }) => ({
+      key,
+      href: router.top.state.href,
+      layer: true,
+    }));
     const startsAtHome = router.pages[0]?.state.path === FALLBACK_LOCATION;
-    return startsAtHome ? pages : [{ key: HOME_ENTRY, href: FALLBACK_LOCATION }, ...pages];
+    return [...(startsAtHome ? [] : [HOME_ENTRY]), ...pages, ...layers];
   };
 
-  const write = (
-    method: 'pushState' | 'replaceState',
-    index: number,
-    key: string,
-    href: string,
-  ) => {
-    const mark: EntryMark = { session, index, key };
-    win.history[method]({ [MARK]: mark }, '', urls.toUrl(href));
-    entries = [...entries.slice(0, index), key];
+  const write = (method: 'pushState' | 'replaceState', index: number, entry: WantedEntry) => {
+    const mark: EntryMark = { session, index, key: entry.key, layer: entry.layer };
+    win.history[method]({ [MARK]: mark }, '', urls.toUrl(entry.href));
+    entries = [...entries.slice(0, index), entry.key];
     current = index;
   };
 
@@ -110,8 +124,7 @@ export function bindBrowserHistory(
       return;
     }
     for (let index = common; index < wanted.length; index++) {
-      const { key, href } = wanted[index]!;
-      write(index === current ? 'replaceState' : 'pushState', index, key, href);
+      write(index === current ? 'replaceState' : 'pushState', index, wanted[index]!);
     }
   };
 
@@ -139,16 +152,13 @@ export function bindBrowserHistory(
       } else if (landed.index < current) {
         current = landed.index;
         entries = entries.slice(0, current + 1);
-        while (wantedEntries().length - 1 > current) {
-          const before = router.pages;
-          router.back();
-          if (router.pages === before) break;
-        }
+        router.back();
       } else if (landed.index > current) {
         const skipped = landed.index - current - 1;
         entries = [...entries, ...Array<string>(skipped).fill(UNKNOWN_ENTRY), landed.key];
         current = landed.index;
-        void router.push(urls.fromUrl(win.location));
+        // Forward onto a closed dialog's entry reopens nothing; onto a page's, shows it again.
+        if (!landed.layer) void router.push(urls.fromUrl(win.location));
       }
     } finally {
       handlingPop = false;

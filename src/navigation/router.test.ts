@@ -212,19 +212,24 @@ describe('Router back', () => {
     expect(paths(router)).toEqual(['/']);
   });
 
-  it('asks interceptors first, the latest first, before any guard', () => {
+  it('gives back to the top layer first, before any guard, until the layer is removed', () => {
     const router = new Router(routes);
     void router.push('/settings');
     const guard = vi.fn();
     router.guardBack(router.top.key, guard);
-    const order: string[] = [];
-    router.interceptBack(() => (order.push('first'), false));
-    const removeSecond = router.interceptBack(() => (order.push('second'), true));
+    const closed: string[] = [];
+    const removeSheet = router.openLayer(() => closed.push('sheet'));
+    const removeDialog = router.openLayer(() => closed.push('dialog'));
+    expect(router.layers).toHaveLength(2);
     expect(router.back()).toBe(true);
-    expect(order).toEqual(['second']);
-    removeSecond();
+    removeDialog();
     router.back();
-    expect(order).toEqual(['second', 'first']);
+    removeSheet();
+    removeSheet();
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(router.layers).toEqual([]);
+    expect(guard).not.toHaveBeenCalled();
+    router.back();
     expect(guard).toHaveBeenCalledTimes(1);
   });
 });

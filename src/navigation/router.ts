@@ -20,8 +20,14 @@ export interface Page {
  */
 export type BackGuard = (leave: (value?: unknown) => void) => void;
 
-/** Takes back before the pages do (the overlay layer); true when it used it. */
-export type BackInterceptor = () => boolean;
+/**
+ * Something shown over the pages that back closes first (an open dialog or sheet). Each one has
+ * its own browser history entry, so that back closes it even over the first page.
+ */
+export interface BackLayer {
+  readonly key: string; // "l2"
+  readonly onBack: () => void;
+}
 
 /**
  * The page stack of the app over a route table. Pure: no DOM; the browser history follows it
@@ -39,7 +45,7 @@ export class Router {
   private readonly listeners = new Set<() => void>();
   private readonly completions = new Map<string, ((value: unknown) => void)[]>();
   private readonly guards = new Map<string, BackGuard[]>();
-  private readonly interceptors: BackInterceptor[] = [];
+  private _layers: readonly BackLayer[] = [];
 
   constructor(
     private readonly routes: readonly Route[],
@@ -52,6 +58,11 @@ export class Router {
   /** The stack, bottom first; a new array after every change. */
   get pages(): readonly Page[] {
     return this._pages;
+  }
+
+  /** The open back layers, bottom first; a new array after every change. */
+  get layers(): readonly BackLayer[] {
+    return this._layers;
   }
 
   get top(): Page {
@@ -120,13 +131,15 @@ export class Router {
   }
 
   /**
-   * What the back button and the back gesture do: an interceptor (an open dialog) takes it first,
-   * then the top page's guard; otherwise the top page is popped, and when nothing is left to pop
-   * the router goes to "/". False when there was nothing to do (only "/" is shown).
+   * What the back button and the back gesture do: the top back layer (an open dialog) takes it
+   * first, then the top page's guard; otherwise the top page is popped, and when nothing is left
+   * to pop the router goes to "/". False when there was nothing to do (only "/" is shown).
    */
   back(): boolean {
-    for (const intercept of [...this.interceptors].reverse()) {
-      if (intercept()) return true;
+    const layer = this._layers.at(-1);
+    if (layer) {
+      layer.onBack();
+      return true;
     }
     const top = this.top;
     const guard = this.guards.get(top.key)?.at(-1);
@@ -151,12 +164,15 @@ export class Router {
     };
   }
 
-  /** Lets `interceptor` take back before any page; the latest one is asked first. */
-  interceptBack(interceptor: BackInterceptor): () => void {
-    this.interceptors.push(interceptor);
+  /** Opens a back layer: back calls `onBack` (which should close it) until it is removed. */
+  openLayer(onBack: () => void): () => void {
+    const layer: BackLayer = { key: `l${this.nextKey++}`, onBack };
+    this._layers = [...this._layers, layer];
+    this.notify();
     return () => {
-      const index = this.interceptors.indexOf(interceptor);
-      if (index >= 0) this.interceptors.splice(index, 1);
+      if (!this._layers.includes(layer)) return;
+      this._layers = this._layers.filter((l) => l !== layer);
+      this.notify();
     };
   }
 
@@ -165,9 +181,13 @@ export class Router {
     const waiting = [...this.completions.values()].flat();
     this.completions.clear();
     this.guards.clear();
-    this.interceptors.length = 0;
+    this._layers = [];
     this.listeners.clear();
     for (const complete of waiting) complete(undefined);
+  }
+
+  private notify() {
+    for (const listener of [...this.listeners]) listener();
   }
 
   private resolveOrFallback(location: string): readonly MatchedRoute[] {
@@ -205,7 +225,7 @@ export class Router {
     if (left.length === 0 && pages.length === this._pages.length) return;
     this._pages = pages;
     for (const page of left) this.guards.delete(page.key);
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
     for (const page of left) {
       const waiting = this.completions.get(page.key) ?? [];
       this.completions.delete(page.key);

@@ -72,6 +72,26 @@ test('a deep link keeps home under it, so back leads home', async ({ page }) => 
   expect(await hash(page)).toBe('#/');
 });
 
+test('back closes a dialog over the first page without leaving, and forward does not reopen it', async ({
+  page,
+}) => {
+  await page.goto(TESTBED);
+  await tap(page, 'Notice');
+  const notice = page.getByRole('dialog', { name: 'Welcome' });
+  await expect(notice).toBeVisible();
+  await page.goBack();
+  await expect(notice).toBeHidden();
+  await expect(heading(page)).toHaveText('Home');
+  await expect(page.locator('output:visible')).toHaveText('notice: none');
+  await page.goForward();
+  await expect(heading(page)).toHaveText('Home');
+  await expect(notice).toBeHidden();
+  await tap(page, 'Dice');
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Home');
+  expect(await hash(page)).toBe('#/');
+});
+
 test('a location that matches nothing shows home', async ({ page }) => {
   await page.goto(`${TESTBED}#/game/Dice`);
   await expect(heading(page)).toHaveText('Home');
@@ -154,11 +174,13 @@ test('dialogs and sheets: focus goes in and back, back, Escape and a tap outside
   await expect(output).toHaveText('sheet: none');
 
   await tap(page, 'Sheet');
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   const box = (await sheet.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 30);
   await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 60, { steps: 4 });
-  await page.mouse.move(box.x + 40, box.y + box.height, { steps: 6 });
+  await page.mouse.move(box.x + 40, box.y + 30 + box.height * 0.3, { steps: 4 });
+  expect((await sheet.boundingBox())!.y).toBeGreaterThan(box.y + box.height * 0.2);
+  await page.mouse.move(box.x + 40, box.y + 30 + box.height * 0.6, { steps: 4 });
   await page.mouse.up();
   await expect(sheet).toBeHidden();
   await expect(output).toHaveText('sheet: none');

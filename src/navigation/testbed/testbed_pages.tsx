@@ -12,6 +12,23 @@ function useOutcome() {
   return { outcome, report };
 }
 
+/** A dialog with a title and one button per answer. */
+function ask<T>(overlays: Overlays, title: string, answers: readonly (readonly [string, T])[]) {
+  return overlays.showDialog<T>(
+    (close) => (
+      <div className="testbed-panel">
+        <h2>{title}</h2>
+        {answers.map(([label, value]) => (
+          <button key={label} onClick={() => close(value)}>
+            {label}
+          </button>
+        ))}
+      </div>
+    ),
+    { label: title },
+  );
+}
+
 function Screen({ title, children }: { title: string; children: ReactNode }) {
   const router = useRouter();
   const { href } = useRoute();
@@ -29,11 +46,15 @@ function Screen({ title, children }: { title: string; children: ReactNode }) {
 
 function HomePage() {
   const router = useRouter();
+  const overlays = useOverlays();
   const { outcome, report } = useOutcome();
   return (
     <Screen title="Home">
       <button onClick={() => void router.push('/game/dice').then(report('dice'))}>Dice</button>
       <button onClick={() => void router.push('/game/quiz').then(report('quiz'))}>Quiz</button>
+      <button onClick={() => void ask(overlays, 'Welcome', [['OK', 'ok']]).then(report('notice'))}>
+        Notice
+      </button>
       <output>{outcome}</output>
     </Screen>
   );
@@ -45,18 +66,10 @@ function DicePage() {
   const [rolls, setRolls] = useState(0);
   const { outcome, report } = useOutcome();
   const openDialog = () =>
-    void overlays
-      .showDialog<string>(
-        (close) => (
-          <div className="testbed-panel">
-            <h2>Keep these dice?</h2>
-            <button onClick={() => close('kept')}>Keep</button>
-            <button onClick={() => close('dropped')}>Drop</button>
-          </div>
-        ),
-        { label: 'Keep these dice?' },
-      )
-      .then(report('dialog'));
+    void ask(overlays, 'Keep these dice?', [
+      ['Keep', 'kept'],
+      ['Drop', 'dropped'],
+    ]).then(report('dialog'));
   const openSheet = () =>
     void overlays
       .showBottomSheet<string>(
@@ -93,24 +106,14 @@ function DiceSettingsPage() {
   );
 }
 
-function confirmQuit(overlays: Overlays): Promise<boolean> {
-  return overlays
-    .showDialog<boolean>(
-      (close) => (
-        <div className="testbed-panel">
-          <h2>Quit this game?</h2>
-          <button onClick={() => close(false)}>Cancel</button>
-          <button onClick={() => close(true)}>Quit</button>
-        </div>
-      ),
-      { label: 'Quit this game?' },
-    )
-    .then((quit) => quit === true);
-}
-
 function QuizPage() {
   const overlays = useOverlays();
-  useBackGuard((leave) => void confirmQuit(overlays).then((quit) => quit && leave('quit')));
+  const confirmQuit = () =>
+    ask(overlays, 'Quit this game?', [
+      ['Cancel', false],
+      ['Quit', true],
+    ]);
+  useBackGuard((leave) => void confirmQuit().then((quit) => quit === true && leave('quit')));
   return (
     <Screen title="Quiz">
       <p>Back asks first.</p>

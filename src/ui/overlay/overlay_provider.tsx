@@ -28,7 +28,7 @@ export function OverlayProvider({
 }) {
   const { modals, snackBar } = useSyncExternalStore(overlays.subscribe, () => overlays.state);
   const router = useOptionalRouter();
-  useEffect(() => router?.interceptBack(() => overlays.dismissTop()), [router, overlays]);
+  useEffect(() => (router ? overlays.attachBackLayers(router) : undefined), [router, overlays]);
 
   const anyModal = modals.length > 0;
   useEffect(() => {

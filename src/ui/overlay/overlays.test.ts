@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Router } from '../../navigation/router';
 import { DEFAULT_SNACK_BAR_DURATION, Overlays } from './overlays';
 
 /** Opens a dialog and keeps the close function that its buttons get. */
@@ -42,6 +43,27 @@ describe('Overlays dialogs and sheets', () => {
     lower.close(7);
     await expect(lower.result).resolves.toBe(7);
     expect(overlays.state.modals).toHaveLength(1);
+  });
+});
+
+describe('Overlays on back', () => {
+  it('holds one back layer per open dialog or sheet, so back dismisses the top one', async () => {
+    const router = new Router([{ path: '/', builder: () => null }]);
+    const overlays = new Overlays();
+    const sheet = overlays.showBottomSheet(() => null);
+    const detach = overlays.attachBackLayers(router);
+    const dialog = openDialog<string>(overlays);
+    expect(router.layers).toHaveLength(2);
+
+    expect(router.back()).toBe(true);
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect(router.layers).toHaveLength(1);
+    detach();
+    expect(router.layers).toEqual([]);
+    expect(router.back()).toBe(false);
+    expect(overlays.state.modals).toHaveLength(1);
+    overlays.dismissTop();
+    await expect(sheet).resolves.toBeUndefined();
   });
 });
 

@@ -34,6 +34,11 @@ export interface SnackBarOptions {
 
 export const DEFAULT_SNACK_BAR_DURATION = 4000;
 
+/** Where back comes from (the router): each open dialog or sheet holds one layer of it. */
+export interface BackLayers {
+  openLayer(onBack: () => void): () => void;
+}
+
 /**
  * The one layer over the pages: modal dialogs and bottom sheets, each a promise of the value it
  * closes with (undefined when dismissed by a tap outside, Escape or back), and one floating snack
@@ -45,6 +50,8 @@ export class Overlays {
   private nextId = 1;
   private snackBarTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
+  private backLayers: BackLayers | undefined;
+  private readonly layerRemovals = new Map<number, () => void>();
 
   get state(): OverlayState {
     return this._state;
@@ -89,6 +96,19 @@ export class Overlays {
     return top !== undefined;
   }
 
+  /**
+   * Lets back dismiss the dialogs and sheets, the top one first: each holds a layer of `layers`
+   * while it is open. Returns the detachment.
+   */
+  attachBackLayers(layers: BackLayers): () => void {
+    this.detachBackLayers();
+    this.backLayers = layers;
+    for (const modal of this._state.modals) this.holdBackLayer(modal);
+    return () => {
+      if (this.backLayers === layers) this.detachBackLayers();
+    };
+  }
+
   /** Dismisses every overlay and stops the snack bar's timer. */
   dispose(): void {
     clearTimeout(this.snackBarTimer);
@@ -109,6 +129,8 @@ export class Overlays {
         if (!open) return;
         open = false;
         this.publish({ ...this._state, modals: this._state.modals.filter((m) => m.id !== id) });
+        this.layerRemovals.get(id)?.();
+        this.layerRemovals.delete(id);
         resolve(value as T | undefined);
       };
       const entry: ModalEntry = {
@@ -119,7 +141,22 @@ export class Overlays {
         close,
       };
       this.publish({ ...this._state, modals: [...this._state.modals, entry] });
+      this.holdBackLayer(entry);
     });
+  }
+
+  private holdBackLayer(entry: ModalEntry) {
+    if (!this.backLayers) return;
+    this.layerRemovals.set(
+      entry.id,
+      this.backLayers.openLayer(() => entry.close(undefined)),
+    );
+  }
+
+  private detachBackLayers() {
+    for (const remove of this.layerRemovals.values()) remove();
+    this.layerRemovals.clear();
+    this.backLayers = undefined;
   }
 
   private hideSnackBar(id: number) {
