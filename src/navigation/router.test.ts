@@ -197,6 +197,13 @@ describe('Router back', () => {
     expect(paths(router)).toEqual(['/']);
   });
 
+  it('lets a guard on the only page leave for "/"', () => {
+    const router = new Router(routes, '/game/battleship');
+    router.guardBack(router.top.key, (leave) => leave());
+    expect(router.back()).toBe(true);
+    expect(paths(router)).toEqual(['/']);
+  });
+
   it('asks the guard of the top page only, and not after its removal', () => {
     const router = new Router(routes);
     void router.push('/game/minesweeper');

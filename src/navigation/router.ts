@@ -15,8 +15,8 @@ export interface Page {
 }
 
 /**
- * Holds back for its page. It gets `leave`, which pops that page (with a value) if it is still on
- * top, for the guard to call once leaving is confirmed.
+ * Holds back for its page. It gets `leave`, which leaves that page (popped with the value, or
+ * for "/" when nothing is under it) if it is still on top, for the guard to call once confirmed.
  */
 export type BackGuard = (leave: (value?: unknown) => void) => void;
 
@@ -121,9 +121,16 @@ export class Router {
     return true;
   }
 
-  /** Pops the page with this key if it is the top page (a guard's `leave`); false otherwise. */
-  popIfTop(key: string, value?: unknown): boolean {
-    return this.top.key === key && this.pop(value);
+  /**
+   * Leaves the page with this key if it is on top, as back would without its guard: pops it, or
+   * goes to "/" when nothing is under it. A guard's `leave`; false when that page is not on top.
+   */
+  leavePage(key: string, value?: unknown): boolean {
+    if (this.top.key !== key) return false;
+    if (this.pop(value)) return true;
+    if (this.top.state.path === FALLBACK_LOCATION) return false;
+    this.go(FALLBACK_LOCATION);
+    return true;
   }
 
   canPop(): boolean {
@@ -141,15 +148,10 @@ export class Router {
       layer.onBack();
       return true;
     }
-    const top = this.top;
-    const guard = this.guards.get(top.key)?.at(-1);
-    if (guard) {
-      guard((value) => this.popIfTop(top.key, value));
-      return true;
-    }
-    if (this.pop()) return true;
-    if (top.state.path === FALLBACK_LOCATION) return false;
-    this.go(FALLBACK_LOCATION);
+    const { key } = this.top;
+    const guard = this.guards.get(key)?.at(-1);
+    if (!guard) return this.leavePage(key);
+    guard((value) => this.leavePage(key, value));
     return true;
   }
 
