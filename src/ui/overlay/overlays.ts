@@ -113,6 +113,7 @@ export class Overlays {
   dispose(): void {
     clearTimeout(this.snackBarTimer);
     for (const modal of [...this._state.modals].reverse()) modal.close(undefined);
+    this.detachBackLayers();
     this.publish({ modals: [], snackBar: undefined });
     this.listeners.clear();
   }
