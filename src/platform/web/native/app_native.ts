@@ -1,4 +1,9 @@
-import { methodTable, PlatformException, type MethodHandler } from '../../channels';
+import {
+  methodTable,
+  PlatformException,
+  type MethodHandler,
+  type NativeMethod,
+} from '../../channels';
 import { argField } from './native_args';
 
 export interface AppDevice {
@@ -11,6 +16,8 @@ export interface AppDevice {
   share?: (data: ShareData) => Promise<void>;
   /** Makes the updates folder if needed and gives its path; rejects where there is no storage. */
   updatesFolder: () => Promise<string>;
+  /** Checks a downloaded package and hands it to the installer (`webInstallApk`). */
+  installApk?: NativeMethod;
 }
 
 /** The updates folder in the Origin Private File System, as the files of `webFiles` name it. */
@@ -44,5 +51,6 @@ export function webAppNative(device: AppDevice): MethodHandler {
         throw new PlatformException('unavailable', (error as Error).message);
       }
     },
+    ...(device.installApk ? { installApk: device.installApk } : {}),
   });
 }

@@ -2,6 +2,7 @@ import type { NativeRegistry } from '../../channels';
 import { webAlarm } from './alarm_native';
 import { opfsUpdatesFolder, webAppNative } from './app_native';
 import { unlockAudioOnGesture } from './audio_unlock';
+import { browserPackageHandOver, webInstallApk } from './install_apk_native';
 import { webScreenNative } from './screen_native';
 import { webShakeSource } from './shake_native';
 
@@ -25,6 +26,7 @@ export function registerWebNative(
       appUrl: new URL(import.meta.env.BASE_URL, location.href).href,
       share: typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined,
       updatesFolder: opfsUpdatesFolder,
+      installApk: webInstallApk(browserPackageHandOver),
     }),
   );
   native.handleMethods(
