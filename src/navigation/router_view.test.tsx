@@ -29,14 +29,16 @@ function Counter() {
   );
 }
 
+/** Holds back while playing: the first back is only counted, the second leaves with "left". */
 function GuardedPage() {
+  const [playing, setPlaying] = useState(true);
   const [held, setHeld] = useState(0);
-  useBackGuard(held < 1 ? () => setHeld((n) => n + 1) : (leave) => leave('left'));
+  useBackGuard(playing ? (leave) => (held === 0 ? setHeld(1) : leave('left')) : undefined);
   const router = useRouter();
   return (
-    <p data-testid="guarded">
+    <button data-testid="guarded" onClick={() => setPlaying(false)}>
       held {held}, can pop {String(router.canPop())}
-    </p>
+    </button>
   );
 }
 
@@ -95,5 +97,16 @@ describe('RouterView', () => {
     await act(async () => void router.back());
     expect(byTestId('guarded')).toBeNull();
     await expect(result).resolves.toBe('left');
+  });
+
+  it('lets back through once the page passes no guard', async () => {
+    const router = new Router(routes);
+    await show(router);
+    let result: Promise<unknown> | undefined;
+    await act(async () => void (result = router.push('/guarded')));
+    await act(async () => byTestId('guarded')?.click());
+    await act(async () => void router.back());
+    expect(byTestId('guarded')).toBeNull();
+    await expect(result).resolves.toBeUndefined();
   });
 });
