@@ -92,6 +92,16 @@ test('back closes a dialog over the first page without leaving, and forward does
   expect(await hash(page)).toBe('#/');
 });
 
+test("a deep-linked page's own back button leads home too", async ({ page }) => {
+  await page.goto(`${TESTBED}#/game/dice`);
+  await tap(page, 'Back');
+  await expect(heading(page)).toHaveText('Home');
+  await expect.poll(() => hash(page)).toBe('#/');
+  await tap(page, 'Dice');
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Home');
+});
+
 test('a location that matches nothing shows home', async ({ page }) => {
   await page.goto(`${TESTBED}#/game/Dice`);
   await expect(heading(page)).toHaveText('Home');
