@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { startAppServer, type Mount } from './app_server';
 import { RelayServer } from './relay/relay_server';
 import { serverSettings, type ServerSettings } from './settings';
+import { updateStandInSettings } from './update/update_settings';
+import { updateStandIn, type UpdateStandInOptions } from './update/update_stand_in';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -62,8 +64,10 @@ function checkAddressFree(settings: ServerSettings): Promise<void> {
 
 async function main(): Promise<void> {
   let settings: ServerSettings;
+  let update: UpdateStandInOptions | undefined;
   try {
     settings = serverSettings();
+    update = updateStandInSettings();
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
@@ -71,7 +75,7 @@ async function main(): Promise<void> {
   try {
     await checkAddressFree(settings);
     buildIfStale();
-    const mounts: Mount[] = [new RelayServer()];
+    const mounts: Mount[] = [new RelayServer(), ...(update ? [updateStandIn(update)] : [])];
     const running = await startAppServer({ distDir: dist, ...settings, mounts });
     console.log(`Pebblebox is running at ${running.url}`);
     const stop = () => void running.close().then(() => process.exit(0));
