@@ -1,5 +1,6 @@
 import { kitTextsDe, kitTextsEn, type KitTexts } from './kit_texts';
 import { isSupportedLocale, languageOf, type LocaleCode } from './locale';
+import { updateTextsDe, updateTextsEn, type UpdateTexts } from './update_texts';
 
 /*
  * The text set of one language. Every feature keeps its texts in a module of its own
@@ -7,14 +8,22 @@ import { isSupportedLocale, languageOf, type LocaleCode } from './locale';
  * the feature adds its interface to the `extends` list and spreads its two objects into
  * `AppL10nEn` and `AppL10nDe`, so both sets stay complete by type.
  */
-export interface AppL10n extends KitTexts {
+export interface AppL10n extends KitTexts, UpdateTexts {
   /** The language of the set: "de" or "en". */
   readonly localeCode: LocaleCode;
 }
 
-export const AppL10nEn: AppL10n = Object.freeze({ localeCode: 'en', ...kitTextsEn });
+export const AppL10nEn: AppL10n = Object.freeze({
+  localeCode: 'en',
+  ...kitTextsEn,
+  ...updateTextsEn,
+});
 
-export const AppL10nDe: AppL10n = Object.freeze({ localeCode: 'de', ...kitTextsDe });
+export const AppL10nDe: AppL10n = Object.freeze({
+  localeCode: 'de',
+  ...kitTextsDe,
+  ...updateTextsDe,
+});
 
 /** The text set for a locale ("de", "en", "en-GB" …); any other language is an error. */
 export function lookupAppL10n(locale: string): AppL10n {
