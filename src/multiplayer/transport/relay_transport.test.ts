@@ -1,10 +1,6 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WebSocket, WebSocketServer } from 'ws';
 import { startRelayService } from '../../../server/relay/relay_service';
 import { nodeNetworking } from '../../platform/node/node_net';
-import type { JsonMap } from '../protocol/mp_game';
 import type { RoomInfo } from '../protocol/room_address';
 import { RecordingPeer } from '../testing/recording_peer';
 import { until } from '../testing/until';
@@ -12,6 +8,7 @@ import type { MessageChannel } from './message_channel';
 import { connectRelay, RelayException } from './relay_guest';
 import { hostOnRelay, RelayHosted, type RelayHostServer } from './relay_host';
 import { lookupOnRelay } from './relay_lookup';
+import { acceptAll, ScriptedRelay } from './relay_scripted_fixture';
 import { relayTimeouts, type RelayTimeouts } from './relay_socket';
 
 const networking = nodeNetworking();
@@ -55,54 +52,6 @@ async function registered(base: string): Promise<RelayHostServer> {
   cleanups.push(() => server.close());
   return server;
 }
-
-/** A hand-driven relay: each test says what it answers; every frame from the app is kept. */
-class ScriptedRelay {
-  readonly frames: JsonMap[] = [];
-  readonly sockets: WebSocket[] = [];
-  closedSockets = 0;
-  lookup: (res: http.ServerResponse) => void = (res) => res.writeHead(404).end();
-
-  private constructor(
-    readonly base: string,
-    readonly wss: WebSocketServer,
-  ) {}
-
-  static async start(
-    onSocket: (ws: WebSocket, relay: ScriptedRelay) => void,
-  ): Promise<ScriptedRelay> {
-    const server = http.createServer((_req, res) => relay.lookup(res));
-    const wss = new WebSocketServer({ server });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const relay = new ScriptedRelay(
-      `ws://127.0.0.1:${(server.address() as AddressInfo).port}`,
-      wss,
-    );
-    wss.on('connection', (ws) => {
-      relay.sockets.push(ws);
-      ws.on('message', (data) => relay.frames.push(JSON.parse(data.toString()) as JsonMap));
-      ws.on('close', () => relay.closedSockets++);
-      onSocket(ws, relay);
-    });
-    cleanups.push(async () => {
-      wss.clients.forEach((ws) => ws.terminate());
-      await new Promise((resolve) => wss.close(resolve));
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    });
-    return relay;
-  }
-
-  send(frame: object, socket = 0): void {
-    this.sockets[socket]!.send(JSON.stringify(frame));
-  }
-
-  ofType(t: string): JsonMap[] {
-    return this.frames.filter((frame) => frame['t'] === t);
-  }
-}
-
-const acceptAll = (ws: WebSocket) => ws.send('{"t":"relay-ok"}');
 
 function takeChannels(server: RelayHostServer): MessageChannel[] {
   const channels: MessageChannel[] = [];
@@ -163,7 +112,7 @@ describe('the relay transport against the relay stand-in', () => {
 describe('the relay transport against a scripted relay', () => {
   it('ends every guest channel and the connections, and completes done, when the relay goes', async () => {
     resetInfo();
-    const relay = await ScriptedRelay.start(acceptAll);
+    const relay = await ScriptedRelay.start(cleanups, acceptAll);
     const server = await registered(relay.base);
     let connectionsEnded = false;
     const channels: MessageChannel[] = [];
@@ -181,7 +130,7 @@ describe('the relay transport against a scripted relay', () => {
 
   it('gives "unreachable" for a relay that accepts but never answers, and closes the socket', async () => {
     resetInfo();
-    const relay = await ScriptedRelay.start(() => {});
+    const relay = await ScriptedRelay.start(cleanups, () => {});
     const started = Date.now();
     expect((await hostOnRelay(networking, relay.base, facts, fast)).kind).toBe('unreachable');
     expect(Date.now() - started).toBeGreaterThanOrEqual(fast.hostMs - 20);
@@ -194,7 +143,7 @@ describe('the relay transport against a scripted relay', () => {
     [{ t: 'relay-refused' }, 'unreachable'],
   ])('reads the registration answer %j as %s', async (answer, kind) => {
     resetInfo();
-    const relay = await ScriptedRelay.start((ws) => ws.send(JSON.stringify(answer)));
+    const relay = await ScriptedRelay.start(cleanups, (ws) => ws.send(JSON.stringify(answer)));
     expect((await hostOnRelay(networking, relay.base, facts, fast)).kind).toBe(kind);
   });
 
@@ -202,14 +151,14 @@ describe('the relay transport against a scripted relay', () => {
     [{ t: 'relay-refused', reason: 'full' }, 'full'],
     [{ t: 'relay-refused', reason: 7 }, 'none'],
   ])('fails a guest refused with %j with the reason %s', async (answer, reason) => {
-    const relay = await ScriptedRelay.start((ws) => ws.send(JSON.stringify(answer)));
+    const relay = await ScriptedRelay.start(cleanups, (ws) => ws.send(JSON.stringify(answer)));
     await expect(
       connectRelay(networking, relay.base, '4821', 'AbCdEfGh1234', fast),
     ).rejects.toEqual(new RelayException(reason));
   });
 
   it('fails a guest with "unreachable" where no relay listens', async () => {
-    const relay = await ScriptedRelay.start(acceptAll);
+    const relay = await ScriptedRelay.start(cleanups, acceptAll);
     const base = relay.base;
     await cleanups.pop()!();
     await expect(connectRelay(networking, base, '4821', 'AbCdEfGh1234', fast)).rejects.toEqual(
@@ -219,7 +168,7 @@ describe('the relay transport against a scripted relay', () => {
 
   it('drops a relay-msg whose "m" is not an object and keeps the peer open', async () => {
     resetInfo();
-    const relay = await ScriptedRelay.start(acceptAll);
+    const relay = await ScriptedRelay.start(cleanups, acceptAll);
     const server = await registered(relay.base);
     const channels = takeChannels(server);
     relay.send({ t: 'relay-open', peer: 1 });
@@ -236,7 +185,7 @@ describe('the relay transport against a scripted relay', () => {
 
   it('ends the old channel of a peer number that is opened again', async () => {
     resetInfo();
-    const relay = await ScriptedRelay.start(acceptAll);
+    const relay = await ScriptedRelay.start(cleanups, acceptAll);
     const server = await registered(relay.base);
     const channels = takeChannels(server);
     relay.send({ t: 'relay-open', peer: 3 });
@@ -253,7 +202,7 @@ describe('the relay transport against a scripted relay', () => {
 
   it('kicks a peer once however often its channel is closed, and ends it on relay-close', async () => {
     resetInfo();
-    const relay = await ScriptedRelay.start(acceptAll);
+    const relay = await ScriptedRelay.start(cleanups, acceptAll);
     const server = await registered(relay.base);
     const channels = takeChannels(server);
     relay.send({ t: 'relay-open', peer: 1 });
@@ -273,7 +222,7 @@ describe('the relay transport against a scripted relay', () => {
 
   it('tells the room facts at once and again only when they change', async () => {
     resetInfo();
-    const relay = await ScriptedRelay.start(acceptAll);
+    const relay = await ScriptedRelay.start(cleanups, acceptAll);
     await registered(relay.base);
     await new Promise((resolve) => setTimeout(resolve, 150));
     info = { ...info, players: 2, online: true };
@@ -301,13 +250,13 @@ describe('the relay transport against a scripted relay', () => {
       `{"room":"${'x'.repeat(5000)}","game":"g","host":"h","players":1,"max":2,"v":1}`,
     ],
   ])('gives no room for a lookup answered with %s', async (_what, status, body) => {
-    const relay = await ScriptedRelay.start(acceptAll);
+    const relay = await ScriptedRelay.start(cleanups, acceptAll);
     relay.lookup = (res) => res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
     expect(await lookupOnRelay(networking, relay.base, '4821', fast.lookupMs)).toBeUndefined();
   });
 
   it('gives no room for a lookup that is never answered, within its time-outs', async () => {
-    const relay = await ScriptedRelay.start(acceptAll);
+    const relay = await ScriptedRelay.start(cleanups, acceptAll);
     relay.lookup = () => {};
     const started = Date.now();
     expect(await lookupOnRelay(networking, relay.base, '4821', fast.lookupMs)).toBeUndefined();

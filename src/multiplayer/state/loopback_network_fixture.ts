@@ -1,0 +1,67 @@
+import dgram from 'node:dgram';
+import { NativeRegistry, type ChannelValue } from '../../platform/channels';
+import type { Networking } from '../../platform/net';
+import { nodeNetworking } from '../../platform/node/node_net';
+import type { DiscoverySettings } from '../discovery/discovery_settings';
+import { relayTimeouts, type RelayTimeouts } from '../transport/relay_socket';
+import { LiveRoomNetwork } from './room_network';
+
+/** A UDP port of its own for each test, so that parallel test files never meet. */
+export async function freeUdpPort(): Promise<number> {
+  const probe = dgram.createSocket('udp4');
+  await new Promise<void>((resolve) => probe.bind(0, '127.0.0.1', resolve));
+  const port = probe.address().port;
+  await new Promise<void>((resolve) => probe.close(resolve));
+  return port;
+}
+
+export async function loopbackDiscovery(): Promise<DiscoverySettings> {
+  return {
+    port: await freeUdpPort(),
+    bindAddress: '127.0.0.1',
+    fixedTargets: ['127.255.255.255', '127.0.0.1'],
+    askLocalNetworks: false,
+  };
+}
+
+/** Node's networking, with the machine's interfaces hidden: no address but the loopback. */
+export const loopbackNetworking: Networking = {
+  ...nodeNetworking(),
+  networkInterfaces: () => Promise.resolve([{ name: 'lo', ipv4: ['127.0.0.1'] }]),
+};
+
+export const fastRelayTimeouts: RelayTimeouts = {
+  ...relayTimeouts,
+  hostMs: 400,
+  guestMs: 400,
+  lookupMs: 400,
+  infoIntervalMs: 50,
+};
+
+/** The calls the network made on "pebblebox/net". */
+export function recordingNative(): { native: NativeRegistry; calls: string[] } {
+  const native = new NativeRegistry();
+  const calls: string[] = [];
+  native.handleMethods('pebblebox/net', (method): ChannelValue => {
+    calls.push(method);
+    return null;
+  });
+  return { native, calls };
+}
+
+/** A live network kept on the loopback: its own discovery port, short relay time-outs. */
+export async function loopbackNetwork(
+  relayBase: string,
+  native = new NativeRegistry(),
+  discovery?: DiscoverySettings,
+): Promise<LiveRoomNetwork> {
+  return new LiveRoomNetwork({
+    net: loopbackNetworking,
+    native,
+    relayBase,
+    discovery: discovery ?? (await loopbackDiscovery()),
+    lanBindAddress: '127.0.0.1',
+    lanConnectTimeoutMs: 500,
+    relayTimeouts: fastRelayTimeouts,
+  });
+}
