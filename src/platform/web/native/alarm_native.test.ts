@@ -8,17 +8,23 @@ import {
 import { webAlarm } from './alarm_native';
 import { unlockAudioOnGesture } from './audio_unlock';
 
-/** Just enough of an AudioContext to count the beeps it is asked to play. */
+/**
+ * Just enough of an AudioContext to count the beeps it is asked to play. As in a browser, its
+ * state changes only once a resume or suspend has gone through, in the order they were asked.
+ */
 function fakeAudioContext() {
   const starts: number[] = [];
   const param = { setValueAtTime: () => param, linearRampToValueAtTime: () => param };
   const node = { connect: (next: unknown) => next };
+  let requests = Promise.resolve();
+  const request = (state: AudioContextState) =>
+    (requests = requests.then(() => void (context.state = state)));
   const context = {
     state: 'suspended' as AudioContextState,
     currentTime: 0,
     destination: {},
-    resume: async () => void (context.state = 'running'),
-    suspend: async () => void (context.state = 'suspended'),
+    resume: () => request('running'),
+    suspend: () => request('suspended'),
     createGain: () => ({ ...node, gain: param }),
     createOscillator: () => ({
       ...node,
@@ -48,10 +54,13 @@ describe('the browser alarm', () => {
     const channel = new MethodChannel('pebblebox/alarm', native);
     const tap = async () => {
       page.dispatchEvent(new Event('pointerdown'));
-      await Promise.resolve();
+      await settle();
     };
     return { channel, context, starts, vibrations, tap };
   }
+
+  /** Lets the audio requests made so far go through. */
+  const settle = () => vi.advanceTimersByTimeAsync(0);
 
   it('rings with sound after an earlier tap and repeats until stopped', async () => {
     const { channel, context, starts, vibrations, tap } = setUp();
@@ -74,6 +83,21 @@ describe('the browser alarm', () => {
     expect(context.state).toBe('suspended');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(starts.length / perRing).toBe(rings);
+  });
+
+  it.each<[string, string[][], AudioContextState]>([
+    ['a ring that replaces the ringing one sounds at once', [['ring'], ['ring']], 'running'],
+    ['a ring right after a stop sounds at once', [['ring'], ['stop', 'ring']], 'running'],
+    ['a stop right after a ring leaves the audio at rest', [['ring', 'stop']], 'suspended'],
+  ])('%s', async (_case, batches, state) => {
+    const { channel, context, tap } = setUp();
+    await tap();
+    for (const batch of batches) {
+      // The calls of one batch reach the handler before any audio request has gone through.
+      await Promise.all(batch.map((m) => channel.invoke(m, m === 'ring' ? { sound: true } : null)));
+      await settle();
+    }
+    expect(context.state).toBe(state);
   });
 
   it('rings by vibration alone without sound, or before any tap', async () => {

@@ -39,16 +39,18 @@ export function unlockAudioOnGesture(
     );
   };
   for (const type of GESTURES) target.addEventListener(type, onGesture, true);
+  // `state` changes only once a resume or suspend has gone through, so it may still name the
+  // state before the last request: both are always asked for, and the later one wins.
   return {
     context: () => {
       if (!context || context.state === 'closed') return undefined;
       playing = true;
-      if (context.state !== 'running') void context.resume().catch(() => {});
+      void context.resume().catch(() => {});
       return context;
     },
     idle: () => {
       playing = false;
-      if (context?.state === 'running') void context.suspend().catch(() => {});
+      if (context && context.state !== 'closed') void context.suspend().catch(() => {});
     },
   };
 }
