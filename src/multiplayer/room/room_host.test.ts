@@ -142,19 +142,21 @@ describe('seats', () => {
     expect(ann.takeTypes()).toEqual(['room']);
   });
 
-  it('closes the old channel of a seat that is taken over with its token', async () => {
+  it('closes the old channel of a seat that is taken over with its token, and hears it no more', async () => {
     const { seat, guest } = openRoom();
     const ann = await seat('Ann');
     const bob = await seat('Bob');
     const again = await guest();
+    await settle(); // the host listens to the new channel before either end speaks
     again.hello('Bob', tokenOf(bob));
+    bob.send({ t: 'leave' }); // still on its way when the seat moves to the new channel
     await settle();
     expect(bob.ended).toBe(true);
-    ann.takeNew();
-    bob.send({ t: 'leave' });
-    await settle();
-    expect(seatIds(again)).toEqual(['p1', 'p2']);
-    expect(ann.takeNew()).toEqual([]);
+    expect(again.takeTypes()).toEqual(['welcome', 'room']);
+    expect(lastRoom(ann).players.map((p) => [p.id, p.connected])).toEqual([
+      ['p1', true],
+      ['p2', true],
+    ]);
   });
 
   it('keeps a silently dropped seat, shown away, until 60 to 62 s after the drop', async () => {
