@@ -95,13 +95,16 @@ describe('connecting', () => {
 });
 
 describe('reconnecting', () => {
-  it('tries every 2 s with its token and gets its seat back', async () => {
+  it('tries every 2 s with its token, keeps no request for later and gets its seat back', async () => {
     const { host, client } = await joined();
     host.reachable = false;
     const dropAt = performance.now();
     await host.last().channel.close();
     await settle();
     expect(client.state.status).toBe('reconnecting');
+    client.sendAction({ take: 1 });
+    client.startGame();
+    client.setOptions({ goal: 5 });
     await vi.advanceTimersByTimeAsync(8000);
     host.reachable = true;
     await vi.advanceTimersByTimeAsync(2000);
@@ -176,22 +179,15 @@ describe('reconnecting', () => {
     expect([atHost.received, atHost.ended, client.state.status]).toEqual([[], true, 'closed']);
   });
 
-  it('sends nothing while reconnecting and stops for good when the player leaves', async () => {
+  it('stops for good when the player leaves during a pause between attempts', async () => {
     const { host, client } = await joined();
     host.reachable = false;
-    const lost = host.last();
-    await lost.channel.close();
-    await settle();
-    client.sendAction({ take: 1 });
-    client.startGame();
-    client.setOptions({ goal: 5 });
+    await host.last().channel.close();
     await vi.advanceTimersByTimeAsync(3000);
     const tries = host.attempts.length;
     await client.leave();
     await vi.advanceTimersByTimeAsync(70_000);
-    expect(host.attempts.length).toBe(tries);
-    expect(lost.received.filter((m) => m['t'] !== 'hello')).toEqual([]);
-    expect(client.state.status).toBe('closed');
+    expect([tries, host.attempts.length, client.state.status]).toEqual([2, 2, 'closed']);
   });
 });
 
