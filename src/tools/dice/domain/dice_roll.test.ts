@@ -36,12 +36,13 @@ describe('DiceRoll', () => {
     expect(random.bounds).toEqual([]);
   });
 
-  it.each([
-    ['before the first roll', new DiceRoll(6, 3), 0],
-    ['below the first die', rolledThree(), -1],
-    ['past the last die', rolledThree(), 3],
-  ])('refuses to keep a die %s', (_, roll, index) => {
-    expect(roll.toggleHold(index)).toBe(roll);
+  it.each<[string, DiceRoll, (roll: DiceRoll) => DiceRoll]>([
+    ['keeping a die before the first roll', new DiceRoll(6, 3), (r) => r.toggleHold(0)],
+    ['keeping a die below the first', rolledThree(), (r) => r.toggleHold(-1)],
+    ['keeping a die past the last', rolledThree(), (r) => r.toggleHold(3)],
+    ['releasing with nothing kept', rolledThree(), (r) => r.releaseAll()],
+  ])('gives back the very same roll for %s', (_, roll, change) => {
+    expect(change(roll)).toBe(roll);
   });
 
   it('keeps a die and lets it go again, faces and roll count untouched', () => {

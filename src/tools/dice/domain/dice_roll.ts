@@ -53,6 +53,7 @@ export class DiceRoll {
   }
 
   releaseAll(): DiceRoll {
+    if (this.held.size === 0) return this;
     return new DiceRoll(this.sides, this.count, this.values, [], this.rolls);
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPrefStore, type PrefValue } from '../../../platform/prefs';
 import { fakePlatform } from '../../../platform/testing/fake_platform';
 import { createAppStore } from '../../../state/app_store';
@@ -61,18 +61,14 @@ describe('DiceController', () => {
     expect(roll().rolls).toBe(2);
   });
 
-  it.each([
-    ['one more at eight dice', 8, +1],
-    ['one fewer at one die', 1, -1],
-  ])('changes nothing and writes nothing for %s', (_, count, delta) => {
-    const { dice, prefs, published } = setUp();
-    dice().setCount(count);
-    const keysBefore = prefs.keys();
-    const before = published.length;
+  it.each<[string, Record<string, PrefValue>, number]>([
+    ['one more at eight dice', { 'dice.count': 8 }, +1],
+    ['one fewer at one die', {}, -1],
+  ])('changes nothing and writes nothing for %s', (_, stored, delta) => {
+    const { dice, prefs, published } = setUp(stored);
+    const writes = vi.spyOn(prefs, 'setInt');
     dice().changeCount(delta);
-    expect(published.length).toBe(before);
-    expect(prefs.keys()).toEqual(keysBefore);
-    expect(prefs.getInt('dice.count')).toBe(count === 1 ? undefined : count);
+    expect([published, writes.mock.calls]).toEqual([[], []]);
   });
 
   it('stores a new number or kind of dice and starts an unrolled roll', () => {
