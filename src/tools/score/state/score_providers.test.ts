@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPrefStore } from '../../../platform/prefs';
 import { fakePlatform } from '../../../platform/testing/fake_platform';
 import { createAppStore } from '../../../state/app_store';
 import { savedDataProvider } from '../../../state/saved_data_provider';
 import { SCORE_BOARD_KEY } from '../data/score_store';
 import { Scoreboard } from '../domain/scoreboard';
+import type { ScoreController } from './score_controller';
 import { scoreProvider } from './score_providers';
 
 function setUp(stored?: string, prefs = new MemoryPrefStore()) {
@@ -143,13 +144,22 @@ describe('ScoreController', () => {
     expect(JSON.parse(text()!).actions).toEqual([{ round: 1, points: { 2: 3 } }]);
   });
 
-  it('neither publishes nor saves when an operation changes nothing', () => {
-    const { score, published, text } = setUp();
-    score().add(1, 0);
-    score().undo();
-    score().removeTeam(3);
-    score().add(9, 1);
-    expect([published.length, text()]).toEqual([0, undefined]);
+  it.each<[string, string | undefined, (score: ScoreController) => void]>([
+    ['an entry of 0 points', undefined, (s) => s.add(1, 0)],
+    ['undo with nothing to undo', undefined, (s) => s.undo()],
+    ['removing a team not on the board', undefined, (s) => s.removeTeam(3)],
+    ['an entry for a team not on the board', undefined, (s) => s.add(9, 1)],
+    [
+      'a ninth team',
+      doc({ teams: JSON.stringify(Array.from({ length: 8 }, (_, i) => ({ id: i + 1 }))) }),
+      (s) => s.addTeam(),
+    ],
+    ['removing the last team', doc({ teams: '[{"id":1}]' }), (s) => s.removeTeam(1)],
+  ])('neither publishes nor saves for %s', (_, stored, change) => {
+    const { score, published, prefs } = setUp(stored);
+    const saves = vi.spyOn(prefs, 'setString');
+    change(score());
+    expect([published, saves.mock.calls]).toEqual([[], []]);
   });
 
   it('saves a change that builds a new board even when the values stay', () => {
