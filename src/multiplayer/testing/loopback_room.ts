@@ -1,4 +1,3 @@
-import type { Clock } from '../../platform/clock';
 import type { Random } from '../../platform/random';
 import { eraseGame } from '../protocol/erased_game';
 import type { MpGame } from '../protocol/mp_game';
@@ -9,8 +8,6 @@ import { LoopbackServer } from '../transport/loopback';
 export interface LoopbackRoomOptions {
   /** Stands in for the secure generator: rejoin tokens and the game's chance come from it. */
   readonly random: Random;
-  readonly pin?: string;
-  readonly clock?: Clock;
 }
 
 /**
@@ -25,7 +22,6 @@ export class LoopbackRoom {
     readonly host: RoomHost,
     readonly ownServer: LoopbackServer,
     readonly guestServer: LoopbackServer,
-    private readonly _clock: Clock | undefined,
   ) {}
 
   static async open<S>(
@@ -33,13 +29,8 @@ export class LoopbackRoom {
     names: readonly string[],
     options: LoopbackRoomOptions,
   ): Promise<LoopbackRoom> {
-    const host = new RoomHost(
-      eraseGame(game),
-      options.pin ?? '1234',
-      options.random,
-      options.clock,
-    );
-    const room = new LoopbackRoom(host, new LoopbackServer(), new LoopbackServer(), options.clock);
+    const host = new RoomHost(eraseGame(game), '1234', options.random);
+    const room = new LoopbackRoom(host, new LoopbackServer(), new LoopbackServer());
     host.listenOwn(room.ownServer);
     host.listen(room.guestServer);
     for (const name of names) await room.join(name);
@@ -49,7 +40,7 @@ export class LoopbackRoom {
   /** Another player joins through the guest server; resolves once the host has answered. */
   async join(name: string): Promise<RoomClient> {
     const server = this.clients.length === 0 ? this.ownServer : this.guestServer;
-    const client = new RoomClient(server.connect, name, this._clock);
+    const client = new RoomClient(server.connect, name);
     this.clients.push(client);
     await client.start();
     await settle();

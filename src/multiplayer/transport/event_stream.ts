@@ -82,10 +82,6 @@ export class EventBroadcast<T> implements EventStream<T> {
   private readonly _queues = new Set<EventQueue<T>>();
   private _closed = false;
 
-  get isClosed(): boolean {
-    return this._closed;
-  }
-
   add(event: T): void {
     for (const queue of this._queues) queue.add(event);
   }
