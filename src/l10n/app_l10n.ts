@@ -1,5 +1,7 @@
+import { catalogTextsDe, catalogTextsEn, type CatalogTexts } from './catalog_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './kit_texts';
 import { isSupportedLocale, languageOf, type LocaleCode } from './locale';
+import { shellTextsDe, shellTextsEn, type ShellTexts } from './shell_texts';
 import { updateTextsDe, updateTextsEn, type UpdateTexts } from './update_texts';
 
 /*
@@ -8,7 +10,7 @@ import { updateTextsDe, updateTextsEn, type UpdateTexts } from './update_texts';
  * the feature adds its interface to the `extends` list and spreads its two objects into
  * `AppL10nEn` and `AppL10nDe`, so both sets stay complete by type.
  */
-export interface AppL10n extends KitTexts, UpdateTexts {
+export interface AppL10n extends KitTexts, CatalogTexts, ShellTexts, UpdateTexts {
   /** The language of the set: "de" or "en". */
   readonly localeCode: LocaleCode;
 }
@@ -16,12 +18,16 @@ export interface AppL10n extends KitTexts, UpdateTexts {
 export const AppL10nEn: AppL10n = Object.freeze({
   localeCode: 'en',
   ...kitTextsEn,
+  ...catalogTextsEn,
+  ...shellTextsEn,
   ...updateTextsEn,
 });
 
 export const AppL10nDe: AppL10n = Object.freeze({
   localeCode: 'de',
   ...kitTextsDe,
+  ...catalogTextsDe,
+  ...shellTextsDe,
   ...updateTextsDe,
 });
 
