@@ -1,0 +1,258 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { WebSocket } from 'ws';
+import { startRelayService } from '../../../server/relay/relay_service';
+import { UnsupportedNetworkError } from '../../platform/net';
+import { SeededRandom } from '../../platform/random';
+import { fakePlatform } from '../../platform/testing/fake_platform';
+import { createAppStore } from '../../state/app_store';
+import type { FoundRoom } from '../discovery/found_room';
+import { eraseGame } from '../protocol/erased_game';
+import { LanAddress, RelayAddress } from '../protocol/room_address';
+import { pebbleRaceGame } from '../testing/pebble_race';
+import { RecordingPeer } from '../testing/recording_peer';
+import { until } from '../testing/until';
+import { connectLan } from '../transport/lan_channel';
+import { connectRelay } from '../transport/relay_guest';
+import { acceptAll, ScriptedRelay } from '../transport/relay_scripted_fixture';
+import { fastRelayTimeouts, loopbackNetwork, loopbackNetworking } from './loopback_network_fixture';
+import type { RoomNetwork } from './room_network';
+import { RoomOpeningSuperseded, type RelayRetry } from './room_session';
+import { RoomSessionNotifier } from './room_session_notifier';
+import {
+  relayRetryProvider,
+  roomNetworkProvider,
+  roomSessionProvider,
+} from './room_session_provider';
+
+const game = eraseGame(pebbleRaceGame);
+const retry: RelayRetry = { every: 300, first: 100, wait: 150 };
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+function sessions(network: RoomNetwork, relayRetry = retry): RoomSessionNotifier {
+  const notifier = new RoomSessionNotifier({
+    network: () => network,
+    retry: () => relayRetry,
+    random: new SeededRandom(7),
+  });
+  cleanups.push(async () => {
+    await notifier.leave();
+    notifier.dispose();
+  });
+  return notifier;
+}
+
+function answerAfter(ms: number) {
+  return (ws: WebSocket) => setTimeout(() => ws.send('{"t":"relay-ok"}'), ms);
+}
+
+function lanRooms(network: RoomNetwork): Promise<FoundRoom[]> {
+  return new Promise((resolve) => {
+    const rooms: FoundRoom[] = [];
+    network.find(300).listen(
+      (room) => rooms.push(room),
+      () => resolve(rooms),
+    );
+  });
+}
+
+describe('opening a room', () => {
+  it('takes the third PIN everywhere when the relay answers "taken" twice', async () => {
+    const relay = await ScriptedRelay.start(cleanups, (ws, scripted) =>
+      scripted.sockets.length <= 2
+        ? ws.send('{"t":"relay-refused","reason":"taken"}')
+        : acceptAll(ws),
+    );
+    const network = await loopbackNetwork(relay.base);
+    const notifier = sessions(network);
+    const session = await notifier.host(game, 'Ann');
+    const pins = [0, 1, 2].map((socket) => relay.queryOf(socket).get('pin'));
+    const third = pins[2]!;
+    expect(new Set(pins).size).toBe(3);
+    await until(() => notifier.state?.state.room !== undefined && notifier.state.online);
+    expect(notifier.state?.state.room?.pin).toBe(third);
+    expect(session.link?.pin).toBe(third);
+    expect(session.link?.room).toBe(relay.queryOf(2).get('room'));
+    expect((await lanRooms(network)).map((room) => [room.pin, room.online])).toEqual([
+      [third, true],
+    ]);
+  });
+
+  it('opens offline when the relay is slow and goes online when it answers', async () => {
+    const relay = await ScriptedRelay.start(cleanups, answerAfter(300));
+    const notifier = sessions(await loopbackNetwork(relay.base));
+    const started = Date.now();
+    const session = await notifier.host(game, 'Ann');
+    expect(Date.now() - started).toBeLessThan(300);
+    expect(session.online).toBe(false);
+    expect(session.link?.port).toBeGreaterThan(0);
+    await until(() => notifier.state?.online === true);
+    expect(relay.sockets).toHaveLength(1);
+  });
+
+  it('tries again a retry period after a registration that failed on its own time-outs', async () => {
+    const relay = await ScriptedRelay.start(cleanups, () => {});
+    const notifier = sessions(await loopbackNetwork(relay.base));
+    const opened = Date.now();
+    await notifier.host(game, 'Ann');
+    await until(() => relay.sockets.length === 2, 3000);
+    // The first attempt ends after its connect and answer waits, the next one follows `every` later.
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(
+      fastRelayTimeouts.hostMs + retry.every - 200,
+    );
+    expect(notifier.state?.online).toBe(false);
+  });
+
+  it('goes offline at once when the relay connection ends and registers again `first` later', async () => {
+    const relay = await ScriptedRelay.start(cleanups, acceptAll);
+    const notifier = sessions(await loopbackNetwork(relay.base));
+    await notifier.host(game, 'Ann');
+    await until(() => notifier.state?.online === true);
+    relay.sockets[0]!.terminate();
+    await until(() => notifier.state?.online === false);
+    const dropped = Date.now();
+    await until(() => relay.sockets.length === 2);
+    expect(Date.now() - dropped).toBeGreaterThanOrEqual(retry.first - 20);
+    await until(() => notifier.state?.online === true);
+    expect(relay.queryOf(1).get('pin')).toBe(relay.queryOf(0).get('pin'));
+  });
+
+  it('returns to no room on leave while the relay is awaited, and closes the late registration', async () => {
+    const relay = await ScriptedRelay.start(cleanups, answerAfter(250));
+    const network = await loopbackNetwork(relay.base);
+    const notifier = sessions(network, { ...retry, wait: 1000 });
+    const opening = notifier.host(game, 'Ann').catch((error: unknown) => error);
+    await until(() => relay.sockets.length === 1);
+    await notifier.leave();
+    expect(await opening).toBeInstanceOf(RoomOpeningSuperseded);
+    expect(notifier.state).toBeUndefined();
+    await until(() => relay.closedSockets === 1);
+    expect(await lanRooms(network)).toEqual([]);
+  });
+
+  it('lets a second opening overtake the first, which fails and leaves only the second room', async () => {
+    const relay = await ScriptedRelay.start(cleanups, answerAfter(200));
+    const network = await loopbackNetwork(relay.base);
+    const notifier = sessions(network, { ...retry, wait: 1000 });
+    const first = notifier.host(game, 'Ann').catch((error: unknown) => error);
+    await until(() => relay.sockets.length === 1);
+    const second = await notifier.host(game, 'Bea');
+    expect(await first).toBeInstanceOf(RoomOpeningSuperseded);
+    expect(notifier.state?.client).toBe(second.client);
+    await until(() => notifier.state?.online === true && relay.closedSockets === 1);
+    expect((await lanRooms(network)).map((room) => room.host)).toEqual(['Bea']);
+  });
+
+  it('opens relay-only when the LAN side fails, and fails with its error without the relay', async () => {
+    const relay = await ScriptedRelay.start(cleanups, acceptAll);
+    const network = await loopbackNetwork(relay.base);
+    const lanFails: RoomNetwork = {
+      canHostLan: true,
+      find: (timeoutMs, pin) => network.find(timeoutMs, pin),
+      connect: (address) => network.connect(address),
+      host: () => Promise.reject(new Error('port 47474 taken')),
+      hostOnline: (info) => network.hostOnline(info),
+    };
+    const session = await sessions(lanFails).host(game, 'Ann');
+    expect([session.link?.hosts, session.link?.port]).toEqual([[], 0]);
+
+    const silent = await ScriptedRelay.start(cleanups, () => {});
+    const unreachable = await loopbackNetwork(silent.base);
+    const noRoom = sessions({ ...lanFails, hostOnline: (info) => unreachable.hostOnline(info) });
+    await expect(noRoom.host(game, 'Ann')).rejects.toThrow('port 47474 taken');
+    expect(noRoom.state).toBeUndefined();
+    await until(() => silent.closedSockets === 1, 2000);
+  });
+
+  it('waits for a slow relay where no LAN side can exist at all', async () => {
+    const relay = await ScriptedRelay.start(cleanups, answerAfter(300));
+    const network = await loopbackNetwork(relay.base);
+    const browserLike: RoomNetwork = {
+      canHostLan: false,
+      find: (timeoutMs, pin) => network.find(timeoutMs, pin),
+      connect: (address) => network.connect(address),
+      host: () => Promise.reject(new UnsupportedNetworkError('A WebSocket server')),
+      hostOnline: (info) => network.hostOnline(info),
+    };
+    const session = await sessions(browserLike).host(game, 'Ann');
+    expect(session.online).toBe(true);
+    expect(session.link?.hosts).toEqual([]);
+  });
+});
+
+describe('a hosted room with guests', () => {
+  it('sends "closed" to the LAN and relay guests before their connections stop', async () => {
+    const running = await startRelayService({ host: '127.0.0.1', port: 0 });
+    cleanups.push(() => running.close());
+    const notifier = sessions(await loopbackNetwork(running.url));
+    const session = await notifier.host(game, 'Ann');
+    await until(() => notifier.state?.online === true);
+    const link = session.link!;
+    const lanGuest = await RecordingPeer.connect(() =>
+      connectLan(loopbackNetworking, '127.0.0.1', link.port),
+    );
+    const relayGuest = await RecordingPeer.connect(() =>
+      connectRelay(loopbackNetworking, running.url, link.pin, link.room, fastRelayTimeouts),
+    );
+    lanGuest.hello('Bob');
+    relayGuest.hello('Cy');
+    await until(() => notifier.state?.state.room?.players.length === 3);
+
+    await notifier.leave();
+    expect(notifier.state).toBeUndefined();
+    await until(() => lanGuest.ended && relayGuest.ended);
+    for (const guest of [lanGuest, relayGuest]) {
+      expect(guest.received.at(-1)).toEqual({ t: 'closed' });
+    }
+  });
+});
+
+describe('joining a room', () => {
+  it('tries the addresses in order and keeps the first that connects', async () => {
+    const running = await startRelayService({ host: '127.0.0.1', port: 0 });
+    cleanups.push(() => running.close());
+    const hostNetwork = await loopbackNetwork(running.url);
+    const host = sessions(hostNetwork);
+    const { link } = await host.host(game, 'Ann');
+    await until(() => host.state?.online === true);
+
+    const guest = sessions(await loopbackNetwork(running.url));
+    await guest.join(
+      [new LanAddress(['127.0.0.1'], 1), new RelayAddress(link!.pin, link!.room)],
+      'Bob',
+    );
+    await until(() => guest.state?.state.status === 'joined');
+    expect(guest.state?.hosting).toBe(false);
+    expect(guest.state?.state.me).toBe('p2');
+  });
+
+  it('ends closed, without failing, when no address connects', async () => {
+    const guest = sessions(await loopbackNetwork(''));
+    await guest.join([], 'Bob');
+    expect(guest.state?.state.status).toBe('closed');
+  });
+});
+
+describe('roomSessionProvider', () => {
+  it('publishes the hosted session through the app store', async () => {
+    const relay = await ScriptedRelay.start(cleanups, acceptAll);
+    const store = createAppStore(fakePlatform());
+    store.set(roomNetworkProvider, await loopbackNetwork(relay.base));
+    store.set(relayRetryProvider, retry);
+    const seen: unknown[] = [];
+    const unsubscribe = store.sub(roomSessionProvider.state, () =>
+      seen.push(store.get(roomSessionProvider.state)),
+    );
+    const notifier = store.get(roomSessionProvider.notifier);
+    cleanups.push(() => {
+      unsubscribe();
+      return notifier.leave();
+    });
+    const session = await notifier.host(game, 'Ann');
+    await until(() => store.get(roomSessionProvider.state)?.online === true);
+    expect(store.get(roomSessionProvider.state)?.client).toBe(session.client);
+    expect(seen.length).toBeGreaterThan(1);
+  });
+});
