@@ -18,6 +18,9 @@ const isWhole = (value: unknown): value is number => Number.isInteger(value);
 
 /** One ship: its first square (the leftmost or topmost), its length and its direction. */
 export class Ship {
+  // Worked out on first use: the rules ask for a ship's squares again and again.
+  #cells: readonly number[] | undefined;
+
   constructor(
     readonly r: number,
     readonly c: number,
@@ -46,10 +49,13 @@ export class Ship {
   }
 
   /** The ship's squares from its first square on; meaningful only for a ship on the sea. */
-  get cells(): number[] {
-    const step = this.h ? 1 : seaSize;
-    const first = this.r * seaSize + this.c;
-    return Array.from({ length: this.l }, (_, i) => first + step * i);
+  get cells(): readonly number[] {
+    if (this.#cells === undefined) {
+      const step = this.h ? 1 : seaSize;
+      const first = this.r * seaSize + this.c;
+      this.#cells = Array.from({ length: this.l }, (_, i) => first + step * i);
+    }
+    return this.#cells;
   }
 
   /** The squares of the sea that touch the ship by a side or a corner, without its own. */

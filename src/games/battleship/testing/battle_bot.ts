@@ -1,0 +1,273 @@
+import { field, isJsonMap } from '../../../multiplayer/protocol/json_fields';
+import type { JsonMap } from '../../../multiplayer/protocol/mp_game';
+import type { RoomClient } from '../../../multiplayer/room/room_client';
+import type { Random } from '../../../platform/random';
+import { BattleOptions } from '../domain/battle_options';
+import { checkFleet, randomFleet } from '../domain/fleet';
+import { Ship } from '../domain/ship';
+
+const pick = <T>(random: Random, items: readonly T[]): T => items[random.nextInt(items.length)]!;
+
+const viewKeys = new Set([
+  'phase',
+  'options',
+  'me',
+  'opponent',
+  'myFleet',
+  'placed',
+  'opponentPlaced',
+  'myShots',
+  'theirShots',
+  'water',
+  'enemyShips',
+  'enemyAfloat',
+  'myAfloat',
+  'turn',
+  'winner',
+  'lastShot',
+]);
+
+/** One action that the host must refuse, with the codes it may answer. */
+interface Junk {
+  readonly action: JsonMap;
+  readonly codes: readonly string[];
+}
+
+/** What a player did and saw in one game. */
+export interface BotRound {
+  readonly fleet: Ship[] | undefined; // the fleet it placed
+  readonly fired: ReadonlySet<number>; // every square it fired at
+  readonly first: JsonMap | undefined; // the first view of the game
+  readonly last: JsonMap | undefined; // the view that ended it
+}
+
+const freshRound = (): BotRound => ({
+  fleet: undefined,
+  fired: new Set(),
+  first: undefined,
+  last: undefined,
+});
+
+/**
+ * A player that plays from the raw messages its client receives: it places a fleet (after a
+ * few refused attempts now and then), fires on its turn (aiming at the enemy fleet with the
+ * chance `aim`, else at random), throws in actions the host must refuse, and checks that no
+ * message tells it more about the enemy sea than its own shots have found out.
+ */
+export class BattleBot {
+  opponent: BattleBot | undefined;
+  client: RoomClient | undefined;
+  /** The seat that "welcome" gave. */
+  me: string | undefined;
+  private _round = freshRound();
+  private _aim = 0;
+  private _fired = new Set<number>();
+  private readonly _awaitedRefusals: Junk[] = [];
+
+  constructor(
+    private readonly _random: Random,
+    private readonly _problems: string[],
+  ) {}
+
+  get round(): BotRound {
+    return { ...this._round, fired: this._fired };
+  }
+
+  /** Refusals the host still owes for actions it had to refuse. */
+  get owedRefusals(): number {
+    return this._awaitedRefusals.length;
+  }
+
+  newRound(aim: number): void {
+    this._round = freshRound();
+    this._fired = new Set();
+    this._aim = aim;
+  }
+
+  receive(message: JsonMap): void {
+    const raw = field(message, 'view');
+    const view = isJsonMap(raw) ? raw : undefined;
+    // Once the game is over, everything may be shown.
+    const gameRunning = this._round.last === undefined && view?.['phase'] !== 'over';
+    if (gameRunning) this._checkSecrecy(message, view);
+    switch (field(message, 't')) {
+      case 'welcome':
+        this.me = field(message, 'you') as string;
+        break;
+      case 'view':
+        if (view !== undefined) this._onView(view);
+        break;
+      case 'refused':
+        this._onRefused(field(message, 'code'));
+        break;
+    }
+  }
+
+  private _problem(text: string): void {
+    this._problems.push(`${this.me}: ${text}`);
+  }
+
+  private _onRefused(code: unknown): void {
+    const junk = this._awaitedRefusals.shift();
+    if (junk === undefined) this._problem(`refused ${String(code)} without cause`);
+    else if (!junk.codes.includes(code as string)) {
+      this._problem(
+        `${JSON.stringify(junk.action)} refused with ${String(code)}, not ${junk.codes}`,
+      );
+    }
+  }
+
+  private _onView(view: JsonMap): void {
+    const round = this._round;
+    if (round.first === undefined) this._round = { ...round, first: view };
+    const phase = field(view, 'phase');
+    if (phase === 'over') {
+      this._round = { ...this._round, last: view };
+    } else if (phase === 'placing' && round.fleet === undefined) {
+      this._place(BattleOptions.fromJson(field(view, 'options') as JsonMap));
+    } else if (phase === 'battle' && field(view, 'turn') === this.me) {
+      this._fire(view);
+    } else if (this._random.nextInt(30) === 0) {
+      // Not this player's move: whatever it fires now must be refused, even if the game has
+      // moved on meanwhile (to the battle, to this player's turn or to the end).
+      const codes = ['not-battle', 'not-your-turn', 'bad-cell'];
+      this._junk({ action: { type: 'fire', cell: 100 }, codes });
+    }
+  }
+
+  private _place(options: BattleOptions): void {
+    const fleet = randomFleet(
+      options.fleet,
+      this._random,
+      options.noTouch || this._random.nextBool(),
+    );
+    for (let i = this._random.nextInt(3); i > 0; i--) this._junk(this._badFleet(fleet, options));
+    this._round = { ...this._round, fleet };
+    this._send({ type: 'place', ships: fleet.map((ship) => ship.toJson()) });
+  }
+
+  /** A fleet that breaks one rule, and the code that names it. */
+  private _badFleet(fleet: readonly Ship[], options: BattleOptions): Junk {
+    const json = (ships: readonly Ship[]) => ({
+      type: 'place',
+      ships: ships.map((s) => s.toJson()),
+    });
+    const [first, second, ...rest] = fleet as [Ship, Ship, ...Ship[]];
+    if (options.noTouch && this._random.nextInt(4) === 0) {
+      const touching = randomFleet(options.fleet, this._random, false);
+      if (checkFleet(touching, options.fleet, true) === 'touching') {
+        return { action: json(touching), codes: ['fleet-touching'] };
+      }
+    }
+    return pick(this._random, [
+      { action: { type: 'place', ships: 'all of them' }, codes: ['bad-fleet'] },
+      { action: { type: 'place', ships: [{ ...first.toJson(), h: 'yes' }] }, codes: ['bad-fleet'] },
+      { action: json(fleet.slice(1)), codes: ['fleet-wrongShips'] },
+      { action: json([first.moved(first.r, 10), second, ...rest]), codes: ['fleet-offSea'] },
+      {
+        // The second ship is no longer than the first, so laid along it, it stays on the sea.
+        action: json([first, new Ship(first.r, first.c, second.l, first.h), ...rest]),
+        codes: ['fleet-overlap'],
+      },
+    ]);
+  }
+
+  private _fire(view: JsonMap): void {
+    const shot = Object.keys(field(view, 'myShots') as JsonMap).map(Number);
+    const water = field(view, 'water') as number[];
+    const junk: Junk[] = [
+      {
+        action: { type: 'fire', cell: pick(this._random, [100, -1, 4.5, '7', null]) },
+        codes: ['bad-cell'],
+      },
+      { action: { type: 'place', ships: [] }, codes: ['not-placing'] },
+      { action: { type: pick(this._random, ['FIRE', '', 7]), cell: 0 }, codes: ['unknown'] },
+    ];
+    if (shot.length > 0)
+      junk.push({
+        action: { type: 'fire', cell: pick(this._random, shot) },
+        codes: ['already-shot'],
+      });
+    if (water.length > 0)
+      junk.push({
+        action: { type: 'fire', cell: pick(this._random, water) },
+        codes: ['already-shot'],
+      });
+    if (this._random.nextInt(8) === 0) this._junk(pick(this._random, junk));
+
+    const known = new Set([...shot, ...water]);
+    const aimed = (this.opponent?._round.fleet ?? [])
+      .flatMap((ship) => ship.cells)
+      .filter((square) => !known.has(square));
+    let cell =
+      aimed.length > 0 && this._random.nextDouble() < this._aim
+        ? pick(this._random, aimed)
+        : undefined;
+    // Some square is still open: the game would be over otherwise.
+    while (cell === undefined || known.has(cell)) cell = this._random.nextInt(100);
+    this._fired.add(cell);
+    this._send({ type: 'fire', cell });
+  }
+
+  private _junk(junk: Junk): void {
+    this._awaitedRefusals.push(junk);
+    this._send(junk.action);
+  }
+
+  private _send(action: JsonMap): void {
+    this.client?.sendAction(action);
+  }
+
+  /**
+   * While the game runs, a message may show of the enemy sea only what this player's shots
+   * found out: its shots with their true results, the water around ships it sank and the ships
+   * it sank. Its own fleet is the one place where ships of its own may appear.
+   */
+  private _checkSecrecy(message: JsonMap, view: JsonMap | undefined): void {
+    const enemy = this.opponent?._round.fleet ?? [];
+    const fired = this._fired;
+    const sunk = enemy.filter((ship) => ship.cells.every((square) => fired.has(square)));
+    const revealed = new Set(sunk.map((ship) => `${ship}`));
+    const visit = (value: unknown, path: string): void => {
+      if (Array.isArray(value)) value.forEach((item, i) => visit(item, `${path}.${i}`));
+      if (!isJsonMap(value)) return;
+      const ship = Ship.fromJson(value);
+      if (ship !== undefined && !revealed.has(`${ship}`)) this._problem(`${path} shows ${ship}`);
+      for (const [key, inner] of Object.entries(value))
+        if (key !== 'myFleet') visit(inner, `${path}.${key}`);
+    };
+    visit(message, String(field(message, 't')));
+    if (view === undefined) return;
+
+    const extra = Object.keys(view).filter((key) => !viewKeys.has(key));
+    if (extra.length > 0) this._problem(`view has ${extra}`);
+    const placed = this._round.fleet !== undefined && field(view, 'placed') === true;
+    const myFleet = placed ? this._round.fleet!.map((s) => s.toJson()) : [];
+    if (JSON.stringify(field(view, 'myFleet')) !== JSON.stringify(myFleet))
+      this._problem('myFleet is not mine');
+    const truth = (square: number) => {
+      const ship = enemy.find((s) => s.cells.includes(square));
+      return ship === undefined ? 'miss' : sunk.includes(ship) ? 'sunk' : 'hit';
+    };
+    const myShots = field(view, 'myShots') as JsonMap;
+    const keys = Object.keys(myShots).map(Number);
+    if (
+      keys.length !== fired.size ||
+      keys.some((square) => !fired.has(square) || myShots[square] !== truth(square))
+    ) {
+      this._problem(`myShots ${JSON.stringify(myShots)} for shots at ${[...fired]}`);
+    }
+    const options = BattleOptions.fromJson(field(view, 'options') as JsonMap);
+    const water = new Set<number>();
+    if (options.noTouch && options.markSunk) {
+      for (const ship of sunk)
+        for (const square of ship.surroundings) if (!fired.has(square)) water.add(square);
+    }
+    if (JSON.stringify(field(view, 'water')) !== JSON.stringify([...water].sort((a, b) => a - b))) {
+      this._problem(`water ${JSON.stringify(field(view, 'water'))}`);
+    }
+    const enemyShips = JSON.stringify(field(view, 'enemyShips'));
+    if (enemyShips !== JSON.stringify(sunk.map((s) => s.toJson())))
+      this._problem(`enemyShips ${enemyShips}`);
+  }
+}
