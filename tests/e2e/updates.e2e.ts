@@ -1,0 +1,218 @@
+import { createHash } from 'node:crypto';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { testPackage } from '../../server/update/test_package';
+
+/** The build's version code (vite.config.ts reads APP_VERSION_CODE, 1 by default). */
+const INSTALLED = Number(process.env.APP_VERSION_CODE ?? '1');
+const OFFERED = INSTALLED + 1;
+const NAME = '1.1.0';
+const SIZE = 1_000_000;
+const PACKAGE_PATH = `/pebblebox-${OFFERED}.apk`;
+const DIGEST = createHash('sha256').update(testPackage(SIZE)).digest('hex');
+const HOUR = 60 * 60 * 1000;
+
+interface Offer {
+  readonly versionCode?: number;
+  readonly sha256?: string;
+  readonly dripBytes?: number;
+  readonly dripEveryMs?: number;
+}
+
+/** Makes a stand-in scenario that offers the installed code + 1 and gives it to this context. */
+async function offerUpdate(
+  request: APIRequestContext,
+  context: BrowserContext,
+  baseURL: string,
+  { versionCode = OFFERED, sha256 = DIGEST, ...delivery }: Offer = {},
+): Promise<() => Promise<string[]>> {
+  const document = JSON.stringify({
+    versionCode,
+    versionName: NAME,
+    apk: PACKAGE_PATH,
+    size: SIZE,
+    sha256,
+  });
+  const answer = await request.post('/__update/scenarios', {
+    data: { document, packages: { [PACKAGE_PATH]: { size: SIZE } }, ...delivery },
+  });
+  expect(answer.status()).toBe(201);
+  const { id, cookie } = (await answer.json()) as { id: string; cookie: string };
+  await context.addCookies([{ name: cookie, value: id, url: baseURL }]);
+  return async () =>
+    (await (await request.get(`/__update/scenarios/${id}/log`)).json()) as string[];
+}
+
+/** `offer` makes this test's stand-in scenario and gives the function that reads its log. */
+const updateTest = test.extend<{ offer: (offer?: Offer) => Promise<() => Promise<string[]>> }>({
+  offer: async ({ request, context, baseURL }, provide) => {
+    await provide((offer) => offerUpdate(request, context, baseURL!, offer));
+  },
+});
+
+const count = (log: string[], path: string) => log.filter((p) => p === path).length;
+
+function updatesFolder(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await root.getDirectoryHandle('updates');
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      names.push(name);
+    }
+    return names.sort();
+  });
+}
+
+const banner = (page: Page) => page.getByRole('region', { name: `Update ${NAME} available` });
+const sheet = (page: Page) => page.getByRole('dialog', { name: `Update to ${NAME}` });
+
+async function openSheetFromBanner(page: Page) {
+  await banner(page).getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+updateTest.describe('in-app updates', () => {
+  updateTest.use({ locale: 'en-US' });
+
+  updateTest(
+    'the banner offers the update, and the sheet downloads it and opens the installer',
+    async ({ page, offer }) => {
+      const log = await offer({
+        dripBytes: 50_000,
+        dripEveryMs: 60,
+      });
+      await page.goto('/');
+      await expect(banner(page)).toBeVisible();
+      await expect(banner(page)).toContainText(`Update ${NAME} available`);
+      await page.evaluate(() => document.fonts.ready);
+      await banner(page).screenshot({ path: 'test-results/screens/update-banner.png' });
+
+      await openSheetFromBanner(page);
+      await expect(sheet(page)).toContainText(
+        'The new version installs over this one, so your progress stays. Download: 1.0 MB.',
+      );
+      await page.screenshot({ path: 'test-results/screens/update-sheet-ready.png' });
+
+      const download = page.waitForEvent('download');
+      await sheet(page).getByRole('button', { name: 'Download', exact: true }).click();
+      const bar = sheet(page).getByRole('progressbar');
+      await expect(bar).toBeVisible();
+      await expect(sheet(page)).toContainText(/Downloading… \d+ %/);
+      await page.screenshot({ path: 'test-results/screens/update-sheet-downloading.png' });
+      await expect(sheet(page)).toContainText(
+        "Android's installer is open: confirm the update there.",
+        { timeout: 15_000 },
+      );
+      expect((await download).suggestedFilename()).toBe(`pebblebox-${OFFERED}.apk`);
+      await expect(
+        sheet(page).getByRole('button', { name: 'Install', exact: true }),
+      ).toHaveAttribute('aria-disabled', 'true');
+      await page.screenshot({ path: 'test-results/screens/update-sheet-installer-open.png' });
+      expect(await updatesFolder(page)).toEqual([`pebblebox-${OFFERED}.apk`]);
+      expect(count(await log(), PACKAGE_PATH)).toBe(1);
+    },
+  );
+
+  updateTest(
+    'a damaged download says so, and TRY AGAIN fetches the package again',
+    async ({ page, offer }) => {
+      const log = await offer({ sha256: 'f'.repeat(64) });
+      await page.goto('/');
+      await openSheetFromBanner(page);
+      await sheet(page).getByRole('button', { name: 'Download', exact: true }).click();
+      const damaged = sheet(page).getByText('The download was damaged. Please download it again.');
+      await expect(damaged).toBeVisible({ timeout: 15_000 });
+      await page.screenshot({ path: 'test-results/screens/update-sheet-damaged.png' });
+      expect(await updatesFolder(page)).toEqual([]);
+
+      await sheet(page).getByRole('button', { name: 'Try again', exact: true }).click();
+      await expect(damaged).toBeVisible({ timeout: 15_000 });
+      await expect.poll(async () => count(await log(), PACKAGE_PATH)).toBe(2);
+    },
+  );
+
+  updateTest(
+    'a reload within 12 hours asks nothing, while CHECK NOW asks at once',
+    async ({ page, offer }) => {
+      const log = await offer({ versionCode: INSTALLED });
+      const start = Date.now();
+      await page.clock.install({ time: start });
+      await page.goto('/');
+      const settings = page.getByRole('button', { name: 'Settings', exact: true });
+      await expect(settings).toBeVisible();
+      await expect.poll(async () => count(await log(), '/version.json')).toBe(1);
+
+      await page.clock.setSystemTime(start + 11 * HOUR);
+      await page.reload();
+      await expect(settings).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(count(await log(), '/version.json')).toBe(1);
+
+      await settings.click();
+      await expect(page.getByText('You have the newest version.')).toBeVisible();
+      await page.screenshot({ path: 'test-results/screens/update-settings-newest.png' });
+      await page.getByRole('button', { name: 'Check now', exact: true }).click();
+      await expect.poll(async () => count(await log(), '/version.json')).toBe(2);
+      await expect(page.getByText('You have the newest version.')).toBeVisible();
+      await expect(banner(page)).toHaveCount(0);
+    },
+  );
+
+  updateTest(
+    '× hides the banner across reloads while the settings screen still offers the update',
+    async ({ page, offer }) => {
+      await offer();
+      await page.goto('/');
+      await banner(page).getByRole('button', { name: 'Hide until the next update' }).click();
+      await expect(banner(page)).toHaveCount(0);
+      await page.reload();
+      await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(banner(page)).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await expect(page.getByText(`Update ${NAME} available`)).toBeVisible();
+      await page.screenshot({ path: 'test-results/screens/update-settings-offer.png' });
+      await page.getByRole('button', { name: 'Update', exact: true }).click();
+      await expect(sheet(page)).toBeVisible();
+    },
+  );
+
+  updateTest(
+    'closing the sheet during a slow download leaves no ".part" and shows no message',
+    async ({ page, offer }) => {
+      const log = await offer({
+        dripBytes: 10_000,
+        dripEveryMs: 200,
+      });
+      await page.goto('/');
+      await openSheetFromBanner(page);
+      await sheet(page).getByRole('button', { name: 'Download', exact: true }).click();
+      await expect(sheet(page)).toContainText(/Downloading… [1-9]\d* %/, { timeout: 10_000 });
+      expect(await updatesFolder(page)).toEqual([`pebblebox-${OFFERED}.apk.part`]);
+      await sheet(page).getByRole('button', { name: 'CLOSE', exact: true }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect.poll(() => updatesFolder(page)).toEqual([]);
+      await page.waitForTimeout(500);
+      await expect(page.getByText(/download/i)).toHaveCount(0);
+      expect(count(await log(), PACKAGE_PATH)).toBe(1);
+
+      await openSheetFromBanner(page);
+      await expect(
+        sheet(page).getByRole('button', { name: 'Download', exact: true }),
+      ).toBeVisible();
+      await expect(sheet(page).getByRole('status')).toHaveCount(0);
+    },
+  );
+});
