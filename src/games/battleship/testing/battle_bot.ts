@@ -35,10 +35,10 @@ interface Junk {
 
 /** What a player did and saw in one game. */
 export interface BotRound {
-  readonly fleet: Ship[] | undefined; // the fleet it placed
-  readonly fired: ReadonlySet<number>; // every square it fired at
-  readonly first: JsonMap | undefined; // the first view of the game
-  readonly last: JsonMap | undefined; // the view that ended it
+  fleet: Ship[] | undefined; // the fleet it placed
+  readonly fired: Set<number>; // every square it fired at
+  first: JsonMap | undefined; // the first view of the game
+  last: JsonMap | undefined; // the view that ended it
 }
 
 const freshRound = (): BotRound => ({
@@ -61,7 +61,6 @@ export class BattleBot {
   me: string | undefined;
   private _round = freshRound();
   private _aim = 0;
-  private _fired = new Set<number>();
   private readonly _awaitedRefusals: Junk[] = [];
 
   constructor(
@@ -69,8 +68,8 @@ export class BattleBot {
     private readonly _problems: string[],
   ) {}
 
-  get round(): BotRound {
-    return { ...this._round, fired: this._fired };
+  get round(): Readonly<BotRound> {
+    return this._round;
   }
 
   /** Refusals the host still owes for actions it had to refuse. */
@@ -80,7 +79,6 @@ export class BattleBot {
 
   newRound(aim: number): void {
     this._round = freshRound();
-    this._fired = new Set();
     this._aim = aim;
   }
 
@@ -119,10 +117,10 @@ export class BattleBot {
 
   private _onView(view: JsonMap): void {
     const round = this._round;
-    if (round.first === undefined) this._round = { ...round, first: view };
+    round.first ??= view;
     const phase = field(view, 'phase');
     if (phase === 'over') {
-      this._round = { ...this._round, last: view };
+      round.last = view;
     } else if (phase === 'placing' && round.fleet === undefined) {
       this._place(BattleOptions.fromJson(field(view, 'options') as JsonMap));
     } else if (phase === 'battle' && field(view, 'turn') === this.me) {
@@ -142,7 +140,7 @@ export class BattleBot {
       options.noTouch || this._random.nextBool(),
     );
     for (let i = this._random.nextInt(3); i > 0; i--) this._junk(this._badFleet(fleet, options));
-    this._round = { ...this._round, fleet };
+    this._round.fleet = fleet;
     this._send({ type: 'place', ships: fleet.map((ship) => ship.toJson()) });
   }
 
@@ -205,7 +203,7 @@ export class BattleBot {
         : undefined;
     // Some square is still open: the game would be over otherwise.
     while (cell === undefined || known.has(cell)) cell = this._random.nextInt(100);
-    this._fired.add(cell);
+    this._round.fired.add(cell);
     this._send({ type: 'fire', cell });
   }
 
@@ -221,53 +219,63 @@ export class BattleBot {
   /**
    * While the game runs, a message may show of the enemy sea only what this player's shots
    * found out: its shots with their true results, the water around ships it sank and the ships
-   * it sank. Its own fleet is the one place where ships of its own may appear.
+   * it sank.
    */
   private _checkSecrecy(message: JsonMap, view: JsonMap | undefined): void {
     const enemy = this.opponent?._round.fleet ?? [];
-    const fired = this._fired;
+    const fired = this._round.fired;
     const sunk = enemy.filter((ship) => ship.cells.every((square) => fired.has(square)));
+    this._checkShipsShown(message, sunk);
+    if (view !== undefined) this._checkView(view, enemy, sunk);
+  }
+
+  /** Anywhere in the message, the only ships are this player's own fleet and the sunk ones. */
+  private _checkShipsShown(message: JsonMap, sunk: readonly Ship[]): void {
     const revealed = new Set(sunk.map((ship) => `${ship}`));
     const visit = (value: unknown, path: string): void => {
+      if (path === 'view.view.myFleet') return;
       if (Array.isArray(value)) value.forEach((item, i) => visit(item, `${path}.${i}`));
       if (!isJsonMap(value)) return;
       const ship = Ship.fromJson(value);
       if (ship !== undefined && !revealed.has(`${ship}`)) this._problem(`${path} shows ${ship}`);
-      for (const [key, inner] of Object.entries(value))
-        if (key !== 'myFleet') visit(inner, `${path}.${key}`);
+      for (const [key, inner] of Object.entries(value)) visit(inner, `${path}.${key}`);
     };
     visit(message, String(field(message, 't')));
-    if (view === undefined) return;
+  }
 
+  private _checkView(view: JsonMap, enemy: readonly Ship[], sunk: readonly Ship[]): void {
+    const same = (key: string, expected: unknown) => {
+      const value = JSON.stringify(field(view, key));
+      if (value !== JSON.stringify(expected)) this._problem(`${key} ${value}`);
+    };
     const extra = Object.keys(view).filter((key) => !viewKeys.has(key));
     if (extra.length > 0) this._problem(`view has ${extra}`);
-    const placed = this._round.fleet !== undefined && field(view, 'placed') === true;
-    const myFleet = placed ? this._round.fleet!.map((s) => s.toJson()) : [];
-    if (JSON.stringify(field(view, 'myFleet')) !== JSON.stringify(myFleet))
-      this._problem('myFleet is not mine');
+
+    const fleet = this._round.fleet;
+    same(
+      'myFleet',
+      fleet !== undefined && view['placed'] === true ? fleet.map((s) => s.toJson()) : [],
+    );
+    same(
+      'enemyShips',
+      sunk.map((ship) => ship.toJson()),
+    );
+
+    const fired = this._round.fired;
     const truth = (square: number) => {
       const ship = enemy.find((s) => s.cells.includes(square));
       return ship === undefined ? 'miss' : sunk.includes(ship) ? 'sunk' : 'hit';
     };
-    const myShots = field(view, 'myShots') as JsonMap;
-    const keys = Object.keys(myShots).map(Number);
-    if (
-      keys.length !== fired.size ||
-      keys.some((square) => !fired.has(square) || myShots[square] !== truth(square))
-    ) {
-      this._problem(`myShots ${JSON.stringify(myShots)} for shots at ${[...fired]}`);
-    }
+    same('myShots', Object.fromEntries([...fired].map((square) => [square, truth(square)])));
+
     const options = BattleOptions.fromJson(field(view, 'options') as JsonMap);
     const water = new Set<number>();
     if (options.noTouch && options.markSunk) {
-      for (const ship of sunk)
-        for (const square of ship.surroundings) if (!fired.has(square)) water.add(square);
+      for (const ship of sunk) for (const square of ship.surroundings) water.add(square);
     }
-    if (JSON.stringify(field(view, 'water')) !== JSON.stringify([...water].sort((a, b) => a - b))) {
-      this._problem(`water ${JSON.stringify(field(view, 'water'))}`);
-    }
-    const enemyShips = JSON.stringify(field(view, 'enemyShips'));
-    if (enemyShips !== JSON.stringify(sunk.map((s) => s.toJson())))
-      this._problem(`enemyShips ${enemyShips}`);
+    same(
+      'water',
+      [...water].filter((square) => !fired.has(square)).sort((a, b) => a - b),
+    );
   }
 }
