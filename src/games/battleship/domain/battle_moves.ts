@@ -74,7 +74,8 @@ function fire(state: BattleState, by: string, action: JsonMap): BattleState {
   if (before.has(square) || state.knownWaterOf(by).has(square)) refuse('already-shot');
 
   const opponent = state.opponentOf(by);
-  const targetFleet = state.fleetOf(opponent) ?? [];
+  // Both fleets are in place once the battle runs.
+  const targetFleet = state.fleetOf(opponent)!;
   const ship = targetFleet.find((s) => s.cells.includes(square));
   const shots = new Map(before);
   let result: ShotResult;
