@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { IllegalAction, type JsonMap } from '../../../multiplayer/protocol/mp_game';
 import { SeededRandom, type Random } from '../../../platform/random';
 import type { BattleState } from './battle_state';
-import type { BattleView } from './battle_view';
 import { BattleshipGame } from './battleship_game';
 import { Ship } from './ship';
 
@@ -52,7 +51,7 @@ function shoot(state: BattleState, cells: readonly number[]): BattleState {
   return cells.reduce((s, cell) => game.apply(s, s.turn!, fireAt(cell), firstIndex), state);
 }
 
-const view = (state: BattleState, id: string) => game.viewFor(state, id) as BattleView;
+const view = (state: BattleState, id: string) => game.viewFor(state, id);
 
 function refusal(run: () => unknown): string | undefined {
   try {
@@ -339,6 +338,25 @@ describe('the battle', () => {
     for (const id of players) {
       expect(view(over, id)).toMatchObject({ phase: 'over', winner: 'p1', turn: 'p1' });
     }
+    expect(Object.keys(view(over, 'p1'))).toEqual([
+      'phase',
+      'options',
+      'me',
+      'opponent',
+      'myFleet',
+      'placed',
+      'opponentPlaced',
+      'myShots',
+      'theirShots',
+      'water',
+      'enemyShips',
+      'enemyAfloat',
+      'myAfloat',
+      'turn',
+      'winner',
+      'lastShot',
+    ]);
+    expect(JSON.stringify(view(over, 'p2').lastShot)).toBe('{"by":"p1","cell":9,"result":"sunk"}');
     expect(view(over, 'p1').enemyShips).toEqual(shipsJson(fleetTwo));
     // p2 never hit anything, yet sees where p1's ships were.
     expect(view(over, 'p2').enemyShips).toEqual(shipsJson(fleetOne));
