@@ -1,33 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Haptics } from '../../../platform/haptics';
 import { fakePlatform, type FakePlatform } from '../../../platform/testing/fake_platform';
 import { createAppStore, type AppStore } from '../../../state/app_store';
+import { savedDataProvider } from '../../../state/saved_data_provider';
+import {
+  recordingHaptics,
+  type RecordingHaptics,
+} from '../../snake/state/testing/recording_haptics';
 import { autopilotPaddleX } from '../domain/testing/autopilot';
 import type { BricksController } from './bricks_controller';
 import { bricksProgressProvider, bricksProvider } from './bricks_providers';
 
 const FRAME = 16_667;
 
-function spyHaptics(): Haptics & { calls: string[] } {
-  const calls: string[] = [];
-  const note = (name: string) => () => void calls.push(name);
-  return {
-    calls,
-    vibrate: note('vibrate'),
-    heavyImpact: note('heavy'),
-    mediumImpact: note('medium'),
-    lightImpact: note('light'),
-    selectionClick: note('selection'),
-  };
-}
-
 let platform: FakePlatform;
 let store: AppStore;
-let haptics: ReturnType<typeof spyHaptics>;
+let haptics: RecordingHaptics;
 const subscriptions: (() => void)[] = [];
 
 function open(level: number, prefs: [string, number][] = []) {
-  haptics = spyHaptics();
+  haptics = recordingHaptics();
   platform = fakePlatform({ haptics });
   for (const [key, value] of prefs) void platform.prefs.setInt(key, value);
   store = createAppStore(platform);
@@ -141,6 +132,25 @@ describe('BricksController', () => {
     expect(controller.game).toBe(paused);
     controller.tick(FRAME);
     expect(controller.game.elapsed).toBe(2 * FRAME);
+  });
+
+  it('keeps a running game when saved data are deleted, while the progress reloads', async () => {
+    const { controller, state } = open(2, [
+      ['bricks.level.1', 4000],
+      ['bricks.level.2', 3000],
+    ]);
+    controller.tap();
+    controller.tick(FRAME);
+    const running = state();
+    const progress = store.get(bricksProgressProvider);
+    await store.get(savedDataProvider.notifier).deleteGame('bricks');
+    expect(store.get(bricksProgressProvider)).not.toBe(progress);
+    expect(store.get(bricksProgressProvider).nextLevel(30)).toBe(1);
+    expect(store.get(bricksProvider(2).notifier)).toBe(controller);
+    expect(state()).toBe(running);
+    expect(running.best).toBe(3000);
+    controller.retry();
+    expect(state().best).toBeUndefined();
   });
 
   it('keeps a fitted board height on retry; after the launch the height stays', () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Haptics } from '../../../platform/haptics';
 import type { Random } from '../../../platform/random';
 import { fakePlatform, type FakePlatform } from '../../../platform/testing/fake_platform';
 import { createAppStore, type AppStore } from '../../../state/app_store';
 import { savedDataProvider } from '../../../state/saved_data_provider';
 import { Direction, type SnakeMode } from '../domain/snake_game';
 import { snakeProvider, snakeRecordsProvider } from './snake_providers';
+import { recordingHaptics, type RecordingHaptics } from './testing/recording_haptics';
 
 const { up, right } = Direction;
 
@@ -16,26 +16,13 @@ const { up, right } = Direction;
  */
 const gemAhead: Random = { nextInt: () => 155, nextDouble: () => 0, nextBool: () => false };
 
-function spyHaptics(): Haptics & { calls: string[] } {
-  const calls: string[] = [];
-  const note = (name: string) => () => void calls.push(name);
-  return {
-    calls,
-    vibrate: note('vibrate'),
-    heavyImpact: note('heavy'),
-    mediumImpact: note('medium'),
-    lightImpact: note('light'),
-    selectionClick: note('selection'),
-  };
-}
-
 let platform: FakePlatform;
 let store: AppStore;
-let haptics: ReturnType<typeof spyHaptics>;
+let haptics: RecordingHaptics;
 let unsubscribe: () => void;
 
 function open(mode: SnakeMode = 'walls', prefs: [string, number][] = []) {
-  haptics = spyHaptics();
+  haptics = recordingHaptics();
   platform = fakePlatform({ newRandom: () => gemAhead, haptics });
   for (const [key, value] of prefs) void platform.prefs.setInt(key, value);
   store = createAppStore(platform);
@@ -226,6 +213,21 @@ describe('SnakeController records', () => {
     expect(store.get(snakeRecordsProvider).best('walls')).toBe(7);
     before.restart();
     expect(store.get(snakeProvider('walls').state).best).toBe(7);
+  });
+
+  it('keeps a running game when saved data are deleted, while the records reload', async () => {
+    const { controller, state } = open('walls', [['snake.best.walls', 9]]);
+    controller.swipe(right);
+    vi.advanceTimersByTime(400);
+    const running = state();
+    const records = store.get(snakeRecordsProvider);
+    await store.get(savedDataProvider.notifier).deleteGame('snake');
+    expect(store.get(snakeRecordsProvider)).not.toBe(records);
+    expect(store.get(snakeRecordsProvider).best('walls')).toBeUndefined();
+    expect(store.get(snakeProvider('walls').notifier)).toBe(controller);
+    expect(state()).toBe(running);
+    vi.advanceTimersByTime(200);
+    expect(state().game.score).toBe(3);
   });
 
   it('reads no best after the saved data are deleted', async () => {

@@ -1,0 +1,19 @@
+import type { Haptics } from '../../../../platform/haptics';
+
+/** Haptics that note each call by strength, for the arcade controllers' tests. */
+export interface RecordingHaptics extends Haptics {
+  readonly calls: string[];
+}
+
+export function recordingHaptics(): RecordingHaptics {
+  const calls: string[] = [];
+  const note = (name: string) => () => void calls.push(name);
+  return {
+    calls,
+    vibrate: note('vibrate'),
+    heavyImpact: note('heavy'),
+    mediumImpact: note('medium'),
+    lightImpact: note('light'),
+    selectionClick: note('selection'),
+  };
+}
