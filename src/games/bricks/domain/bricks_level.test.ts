@@ -47,6 +47,11 @@ describe('BricksLevel.parse', () => {
     expect(level.drift).toEqual([1, 0]);
   });
 
+  it('takes every "@sink" line before the first row as the mark, not as a row', () => {
+    const level = BricksLevel.parse(`@sink\n@sink\n${row}`);
+    expect([level.sinks, level.rows]).toEqual([true, 1]);
+  });
+
   it('reads drift marks row by row', () => {
     const level = BricksLevel.parse([row, `${row}>`, `${row}<`].join('\n'));
     expect(level.drift).toEqual([0, 1, -1]);

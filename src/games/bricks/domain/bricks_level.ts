@@ -101,8 +101,10 @@ export class BricksLevel {
       .split('\n')
       .map((line) => line.trim())
       .filter((line) => line !== '');
-    const sinks = lines[0] === SINK_MARK;
-    const rowTexts = sinks ? lines.slice(1) : lines;
+    let firstRow = 0;
+    while (lines[firstRow] === SINK_MARK) firstRow++;
+    const sinks = firstRow > 0;
+    const rowTexts = lines.slice(firstRow);
     if (rowTexts.length < 1 || rowTexts.length > MAX_ROWS) {
       throw new LevelFormatError('a level has 1 to 14 rows', text);
     }
