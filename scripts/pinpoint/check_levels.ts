@@ -1,7 +1,7 @@
 /**
- * Re-checks a levels file: every level loads, has exactly one solution by plain search, is
- * solved from an empty board by the solver's rules alone with sound steps, and carries the rating
- * of the hardest rule it needed. `npx tsx scripts/pinpoint/check_levels.ts [levels.json]`
+ * Re-checks a levels file: every level loads, each country is one orthogonally connected piece,
+ * the level has exactly one solution by plain search, is solved from an empty board by the
+ * solver's rules alone with sound steps, and carries the rating of the hardest rule it needed. `npx tsx scripts/pinpoint/check_levels.ts [levels.json]`
  * prints the counts per size and rating and the slowest solve.
  */
 import { readFileSync } from 'node:fs';
@@ -10,8 +10,9 @@ import {
   parsePinpointDifficulties,
   parsePinpointLevels,
 } from '../../src/games/regions/data/pinpoint_levels';
-import { countSolutions } from './count_solutions';
 import type { PinpointPuzzle } from '../../src/games/regions/domain/pinpoint_puzzle';
+import { countSolutions } from './count_solutions';
+import { isConnected } from './level_candidates';
 import { ratingFor, solveFromEmpty, type LogicSolve } from './solve_from_empty';
 
 export interface LevelsReport {
@@ -44,6 +45,11 @@ export function checkLevels(text: string): LevelsReport {
   puzzles.forEach((puzzle, i) => {
     const level = i + 1;
     const n = puzzle.size;
+    for (let country = 0; country < n; country++) {
+      if (!isConnected(n, puzzle.regions, country)) {
+        faults.push(`level ${level}: country ${country} is in pieces`);
+      }
+    }
     const solutions = countSolutions(n, puzzle.regions, 2);
     if (solutions !== 1) faults.push(`level ${level}: ${solutions} solutions`);
     const { solve, ms } = timedSolve(puzzle);

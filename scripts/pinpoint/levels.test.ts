@@ -19,6 +19,13 @@ describe('the shipped levels file', () => {
     expect(seconds).toBeLessThan(10);
   });
 
+  it('reports a country in pieces', () => {
+    // Cell 24 joins country 0, far from its other cells.
+    const level = { size: 5, regions: '0011100122333223344244440', solution: [0, 2, 4, 1, 3] };
+    const report = checkLevels(JSON.stringify({ levels: [level] }));
+    expect(report.faults).toContain('level 1: country 0 is in pieces');
+  });
+
   it('follows the plan: growing sizes from 5×5 to 10×10, easy levels taking turns', () => {
     const puzzles = parsePinpointLevels(levelsText);
     const sizes = puzzles.map((p) => p.size);
