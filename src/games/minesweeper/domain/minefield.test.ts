@@ -79,7 +79,19 @@ describe('first reveal', () => {
     const flagged = Minefield.empty(5, 5, 1).toggleFlag(12);
     expect(flagged.status).toBe('ready');
     const field = flagged.reveal(0, random());
+    expect(field.isMine(12)).toBe(false);
+    expect(field.neighbours(12).filter((i) => field.adjacentMines(i) === 0)).not.toEqual([]);
+    for (const i of field.neighbours(12)) expect(field.cells[i]).toBe('revealed');
     expect(field.cells[12]).toBe('flagged');
+    expect(field.status).toBe('playing');
+  });
+
+  it('may place a mine under a flag set before it', () => {
+    const seeds = Array.from({ length: 200 }, (_, seed) => seed);
+    const underFlag = seeds.filter((seed) =>
+      Minefield.empty(5, 5, 1).toggleFlag(12).reveal(0, new SeededRandom(seed)).isMine(12),
+    );
+    expect(underFlag).not.toEqual([]);
   });
 });
 
