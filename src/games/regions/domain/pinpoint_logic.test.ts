@@ -9,6 +9,13 @@ const empty = marksOf(['.....', '.....', '.....', '.....', '.....']);
 const blockPuzzle = puzzleOf(['00001', '00111', '23134', '23334', '22233'], [0, 3, 1, 4, 2]);
 /** The map of level 4, at the point where two countries share two rows. */
 const subsetPuzzle = puzzleOf(['00011', '00001', '20311', '23341', '22444'], [1, 4, 2, 0, 3]);
+/** The map of level 36, where two countries share two columns once no row pairing helps. */
+const columnsPuzzle = puzzleOf(['00122', '00113', '04113', '04443', '44433'], [3, 0, 2, 4, 1]);
+/** The map of level 100, where two rows hold only two countries. */
+const linesPuzzle = puzzleOf(
+  ['00011111', '00111111', '20001111', '22331445', '22633445', '72633344', '76664444', '77666444'],
+  [2, 5, 0, 7, 4, 6, 3, 1],
+);
 
 describe('PinpointLogic.nextStep, one fixture per rule', () => {
   it.each<[string, PinpointPuzzle, string[], LogicStep]>([
@@ -53,6 +60,27 @@ describe('PinpointLogic.nextStep, one fixture per rule', () => {
       subsetPuzzle,
       ['x.x..', 'x.xx.', '.x.x.', '.x.xx', 'xxx..'],
       { cells: [14], mark: 'cross', rule: 'subset' },
+    ],
+    [
+      'two countries confined to two columns, after every row combination',
+      columnsPuzzle,
+      ['xxx..', '...xx', '.x..x', 'x.xx.', '.....'],
+      { cells: [13], mark: 'cross', rule: 'subset' },
+    ],
+    [
+      'two rows that hold only two countries',
+      linesPuzzle,
+      [
+        '.......x',
+        '.......x',
+        '.......x',
+        '......x.',
+        '......x.',
+        '.......x',
+        '.x.....x',
+        '.......x',
+      ],
+      { cells: [17, 18, 19, 20, 21, 22, 28], mark: 'cross', rule: 'subset' },
     ],
   ])('%s', (_name, puzzle, marks, expected) => {
     expect(PinpointLogic.nextStep(puzzle, marksOf(marks))).toEqual(expected);
