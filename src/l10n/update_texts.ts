@@ -18,6 +18,8 @@ export interface UpdateTexts {
   readonly updateNeedsPermission: string;
   readonly updateDamaged: string;
   readonly updateFailed: string;
+  /** The settings screen's section label, the same in both languages. */
+  readonly updateSectionLabel: string;
   readonly updateChecking: string;
   readonly updateCheckFailed: string;
   readonly updateNewest: string;
@@ -41,6 +43,7 @@ export const updateTextsEn: UpdateTexts = {
     'Android has opened a page: allow Pebblebox to install apps there, come back, and tap INSTALL again.',
   updateDamaged: 'The download was damaged. Please download it again.',
   updateFailed: "The download didn't work. Check the connection and try again.",
+  updateSectionLabel: 'Updates',
   updateChecking: 'Checking…',
   updateCheckFailed: "Couldn't check: no connection?",
   updateNewest: 'You have the newest version.',
@@ -64,6 +67,7 @@ export const updateTextsDe: UpdateTexts = {
     'Android hat eine Seite geöffnet: Erlaube dort Pebblebox, Apps zu installieren, komm zurück und tippe nochmal auf INSTALLIEREN.',
   updateDamaged: 'Der Download war beschädigt. Bitte lade ihn nochmal herunter.',
   updateFailed: 'Der Download hat nicht geklappt. Prüfe die Verbindung und versuch es nochmal.',
+  updateSectionLabel: 'Updates',
   updateChecking: 'Wird geprüft…',
   updateCheckFailed: 'Prüfen ging nicht: keine Verbindung?',
   updateNewest: 'Du hast die neueste Version.',
