@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { revisionProvider, watchedStoreProvider } from '../../../state/revision';
+import { notifierProvider } from '../../../state/provider';
+import { Revision, watchedStoreProvider } from '../../../state/revision';
 import { parsePinpointDifficulties, parsePinpointLevels } from '../data/pinpoint_levels';
 import { assetLevelsSource, type PinpointLevelsSource } from '../data/pinpoint_levels_source';
 import { PinpointProgress } from '../data/pinpoint_progress';
@@ -20,8 +21,12 @@ export const pinpointDifficultiesProvider = atom(async (get) =>
   parsePinpointDifficulties(await get(pinpointLevelsSourceProvider).load()),
 );
 
-/** Bumped right after a solved level's result was written. */
-export const pinpointProgressRevisionProvider = revisionProvider();
+/** Pinpoint's progress revision: bumped right after a solved level's result was written. */
+export class PinpointProgressRevision extends Revision {}
+
+export const pinpointProgressRevisionProvider = notifierProvider(
+  () => new PinpointProgressRevision(),
+);
 
 /** The progress over the preference store, rebuilt after a solve or deleted saved data. */
 export const pinpointProgressProvider = watchedStoreProvider(
