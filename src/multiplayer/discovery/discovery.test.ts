@@ -4,6 +4,7 @@ import { nodeNetworking } from '../../platform/node/node_net';
 import type { RoomInfo } from '../protocol/room_address';
 import { LanAddress } from '../protocol/room_address';
 import { until } from '../testing/until';
+import { loopbackDiscovery, sampleRoomInfo } from './discovery_loopback_fixture';
 import {
   type DiscoverySettings,
   defaultDiscoverySettings,
@@ -20,34 +21,7 @@ afterEach(() => {
   for (const cleanup of cleanups.splice(0).reverse()) cleanup();
 });
 
-/** A UDP port of its own for each test, so that parallel test files never meet. */
-async function freeUdpPort(): Promise<number> {
-  const probe = dgram.createSocket('udp4');
-  await new Promise<void>((resolve) => probe.bind(0, '127.0.0.1', resolve));
-  const port = probe.address().port;
-  await new Promise<void>((resolve) => probe.close(resolve));
-  return port;
-}
-
-async function loopbackSettings(): Promise<DiscoverySettings> {
-  return {
-    port: await freeUdpPort(),
-    bindAddress: '127.0.0.1',
-    fixedTargets: ['127.255.255.255', '127.0.0.1'],
-    askLocalNetworks: false,
-  };
-}
-
-const info: RoomInfo = {
-  game: 'pebbles',
-  host: 'Ann',
-  max: 4,
-  online: true,
-  pin: '4821',
-  players: 1,
-  port: 40211,
-  room: 'AbCdEfGh1234',
-};
+const info: RoomInfo = { ...sampleRoomInfo, online: true, port: 40211 };
 
 async function announce(settings: DiscoverySettings, room: RoomInfo = info): Promise<void> {
   const announcer = await RoomAnnouncer.start(networking, settings, () => room);
@@ -77,7 +51,7 @@ async function responder(settings: DiscoverySettings, answers: object[]): Promis
 
 describe('LAN discovery', () => {
   it.each(['*', '4821'])('answers a "find" for %s with one "here" that reads back', async (pin) => {
-    const settings = await loopbackSettings();
+    const settings = await loopbackDiscovery();
     await announce(settings);
     const rooms = await search(settings, pin);
     expect(rooms).toHaveLength(1);
@@ -95,7 +69,7 @@ describe('LAN discovery', () => {
   });
 
   it('stays silent for another PIN and for malformed questions', async () => {
-    const settings = await loopbackSettings();
+    const settings = await loopbackDiscovery();
     await announce(settings);
     const asker = dgram.createSocket('udp4');
     await new Promise<void>((resolve) => asker.bind(0, '127.0.0.1', resolve));
@@ -131,7 +105,7 @@ describe('LAN discovery', () => {
   });
 
   it('gives a room that answers twice once, by address and by room id', async () => {
-    const settings = await loopbackSettings();
+    const settings = await loopbackDiscovery();
     const here = {
       t: 'here',
       v: 1,
@@ -158,7 +132,7 @@ describe('LAN discovery', () => {
   });
 
   it('asks again every 700 ms until the search ends', async () => {
-    const settings = await loopbackSettings();
+    const settings = await loopbackDiscovery();
     const questions: string[] = [];
     const socket = dgram.createSocket({ type: 'udp4', reuseAddr: true });
     await new Promise<void>((resolve) => socket.bind(settings.port, '127.0.0.1', resolve));
@@ -169,7 +143,7 @@ describe('LAN discovery', () => {
   });
 
   it('ends a search at once and closes its socket when it is cancelled', async () => {
-    const settings = await loopbackSettings();
+    const settings = await loopbackDiscovery();
     await announce(settings);
     let ended = false;
     const found: FoundRoom[] = [];
@@ -184,7 +158,7 @@ describe('LAN discovery', () => {
   });
 
   it('fails the announcer when the discovery port is held by another program', async () => {
-    const settings = await loopbackSettings();
+    const settings = await loopbackDiscovery();
     const other = dgram.createSocket({ type: 'udp4', reuseAddr: false });
     await new Promise<void>((resolve) => other.bind(settings.port, '127.0.0.1', resolve));
     cleanups.push(() => other.close());

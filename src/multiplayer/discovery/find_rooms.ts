@@ -5,7 +5,7 @@ import { EventQueue, type EventStream, type Subscription } from '../transport/ev
 import { decodeDatagram, findQuestion } from './discovery_messages';
 import type { DiscoverySettings } from './discovery_settings';
 import { searchTargets } from './discovery_settings';
-import { FoundRoom } from './found_room';
+import { FoundRoom, readRoomFacts } from './found_room';
 import { localIPv4s } from './local_addresses';
 
 /** A search asks again this often until it ends. */
@@ -16,20 +16,14 @@ export function parseAnswer(datagram: UdpMessage): FoundRoom | undefined {
   const answer = decodeDatagram(datagram.data);
   if (answer === undefined || textField(answer, 't') !== 'here') return undefined;
   const port = integerField(answer, 'port');
-  const players = integerField(answer, 'players');
-  const max = integerField(answer, 'max');
-  const v = integerField(answer, 'v');
   const pin = textField(answer, 'pin');
-  const game = textField(answer, 'game');
-  const host = textField(answer, 'host');
+  const facts = readRoomFacts(answer);
   const rawRoom = field(answer, 'room');
   const room = rawRoom === undefined || rawRoom === null ? '' : rawRoom;
-  if (port === undefined || players === undefined || max === undefined || v === undefined) {
-    return undefined;
-  }
-  if (pin === undefined || game === undefined || host === undefined) return undefined;
+  if (port === undefined || pin === undefined || facts === undefined) return undefined;
   if (typeof room !== 'string') return undefined;
   const address = new LanAddress([datagram.address], port);
+  const { game, host, players, max, v } = facts;
   return new FoundRoom(
     address,
     pin,

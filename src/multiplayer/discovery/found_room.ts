@@ -1,3 +1,5 @@
+import { integerField, textField } from '../protocol/json_fields';
+import type { JsonMap } from '../protocol/mp_game';
 import type { RoomAddress } from '../protocol/room_address';
 
 /** A room found by LAN discovery or by a PIN lookup at the relay. */
@@ -18,4 +20,25 @@ export class FoundRoom {
   equals(other: FoundRoom): boolean {
     return this.address.equals(other.address);
   }
+}
+
+/** What a discovery answer and a relay lookup both tell of a room. */
+export interface RoomFacts {
+  readonly game: string;
+  readonly host: string;
+  readonly players: number;
+  readonly max: number;
+  readonly v: number;
+}
+
+/** The facts of an answer, or none when one of them has the wrong type. */
+export function readRoomFacts(answer: JsonMap): RoomFacts | undefined {
+  const game = textField(answer, 'game');
+  const host = textField(answer, 'host');
+  const players = integerField(answer, 'players');
+  const max = integerField(answer, 'max');
+  const v = integerField(answer, 'v');
+  if (game === undefined || host === undefined || players === undefined) return undefined;
+  if (max === undefined || v === undefined) return undefined;
+  return { game, host, players, max, v };
 }

@@ -1,28 +1,10 @@
-import dgram from 'node:dgram';
 import { NativeRegistry, type ChannelValue } from '../../platform/channels';
 import type { Networking } from '../../platform/net';
 import { nodeNetworking } from '../../platform/node/node_net';
+import { loopbackDiscovery } from '../discovery/discovery_loopback_fixture';
 import type { DiscoverySettings } from '../discovery/discovery_settings';
 import { relayTimeouts, type RelayTimeouts } from '../transport/relay_socket';
 import { LiveRoomNetwork } from './room_network';
-
-/** A UDP port of its own for each test, so that parallel test files never meet. */
-export async function freeUdpPort(): Promise<number> {
-  const probe = dgram.createSocket('udp4');
-  await new Promise<void>((resolve) => probe.bind(0, '127.0.0.1', resolve));
-  const port = probe.address().port;
-  await new Promise<void>((resolve) => probe.close(resolve));
-  return port;
-}
-
-export async function loopbackDiscovery(): Promise<DiscoverySettings> {
-  return {
-    port: await freeUdpPort(),
-    bindAddress: '127.0.0.1',
-    fixedTargets: ['127.255.255.255', '127.0.0.1'],
-    askLocalNetworks: false,
-  };
-}
 
 /** Node's networking, with the machine's interfaces hidden: no address but the loopback. */
 export const loopbackNetworking: Networking = {

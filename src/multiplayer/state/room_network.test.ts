@@ -1,5 +1,5 @@
 import dgram from 'node:dgram';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startRelayService } from '../../../server/relay/relay_service';
 import { SocketError, UnsupportedNetworkError } from '../../platform/net';
 import { noNetworking } from '../../platform/testing/fake_platform';
@@ -10,7 +10,8 @@ import type { EventStream } from '../transport/event_stream';
 import type { MessageChannel } from '../transport/message_channel';
 import { RelayHosted } from '../transport/relay_host';
 import { until } from '../testing/until';
-import { loopbackDiscovery, loopbackNetwork, recordingNative } from './loopback_network_fixture';
+import { loopbackNetwork, recordingNative } from './loopback_network_fixture';
+import { loopbackDiscovery, sampleRoomInfo } from '../discovery/discovery_loopback_fixture';
 import { LiveRoomNetwork } from './room_network';
 
 const cleanups: (() => unknown)[] = [];
@@ -19,18 +20,9 @@ afterEach(async () => {
 });
 
 let info: RoomInfo;
-function resetInfo(): void {
-  info = {
-    game: 'pebbles',
-    host: 'Ann',
-    max: 4,
-    online: false,
-    pin: '4821',
-    players: 1,
-    port: 0,
-    room: 'AbCdEfGh1234',
-  };
-}
+beforeEach(() => {
+  info = sampleRoomInfo;
+});
 
 function collect(stream: EventStream<FoundRoom>): Promise<FoundRoom[]> {
   return new Promise((resolve) => {
@@ -50,7 +42,6 @@ async function relayBase(): Promise<string> {
 
 describe('the room network on the loopback', () => {
   it('hosts a LAN side that answers with its port, takes connections and holds the multicast lock', async () => {
-    resetInfo();
     const { native, calls } = recordingNative();
     const network = await loopbackNetwork('', native);
     const lan = await network.host(() => info);
@@ -77,7 +68,6 @@ describe('the room network on the loopback', () => {
   });
 
   it('merges the LAN answer and the relay lookup for a PIN, and asks the LAN alone for "*"', async () => {
-    resetInfo();
     const network = await loopbackNetwork(await relayBase());
     const lan = await network.host(() => info);
     cleanups.push(() => lan.close());
@@ -100,7 +90,6 @@ describe('the room network on the loopback', () => {
   });
 
   it('fails the LAN side, holding nothing, when the discovery port is taken', async () => {
-    resetInfo();
     const discovery = await loopbackDiscovery();
     const other = dgram.createSocket({ type: 'udp4' });
     await new Promise<void>((resolve) => other.bind(discovery.port, '127.0.0.1', resolve));
@@ -112,7 +101,6 @@ describe('the room network on the loopback', () => {
   });
 
   it('has no LAN side and finds nothing nearby where the runtime has no server sockets', async () => {
-    resetInfo();
     const network = new LiveRoomNetwork({
       net: noNetworking,
       native: new NativeRegistry(),

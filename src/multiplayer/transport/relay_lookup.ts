@@ -1,6 +1,6 @@
 import type { Networking } from '../../platform/net';
-import { FoundRoom } from '../discovery/found_room';
-import { integerField, textField } from '../protocol/json_fields';
+import { FoundRoom, readRoomFacts } from '../discovery/found_room';
+import { textField } from '../protocol/json_fields';
 import { RelayAddress } from '../protocol/room_address';
 import { decodeFrame } from './frame_decoding';
 import { relayLookupUrl, relayTimeouts } from './relay_socket';
@@ -35,13 +35,9 @@ export async function lookupOnRelay(
     const answer = decodeFrame(new TextDecoder('utf-8', { fatal: true }).decode(concat(chunks)));
     if (answer === undefined) return undefined;
     const room = textField(answer, 'room');
-    const game = textField(answer, 'game');
-    const host = textField(answer, 'host');
-    const players = integerField(answer, 'players');
-    const max = integerField(answer, 'max');
-    const v = integerField(answer, 'v');
-    if (room === undefined || game === undefined || host === undefined) return undefined;
-    if (players === undefined || max === undefined || v === undefined) return undefined;
+    const facts = readRoomFacts(answer);
+    if (room === undefined || facts === undefined) return undefined;
+    const { game, host, players, max, v } = facts;
     return new FoundRoom(new RelayAddress(pin, room), pin, game, host, players, max, v, room, true);
   } catch {
     return undefined;

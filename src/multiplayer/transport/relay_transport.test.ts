@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startRelayService } from '../../../server/relay/relay_service';
 import { nodeNetworking } from '../../platform/node/node_net';
 import type { RoomInfo } from '../protocol/room_address';
 import { RecordingPeer } from '../testing/recording_peer';
 import { until } from '../testing/until';
+import { sampleRoomInfo } from '../discovery/discovery_loopback_fixture';
 import type { MessageChannel } from './message_channel';
 import { connectRelay, RelayException } from './relay_guest';
 import { hostOnRelay, RelayHosted, type RelayHostServer } from './relay_host';
@@ -26,18 +27,9 @@ afterEach(async () => {
 
 let info: RoomInfo;
 const facts = () => info;
-function resetInfo(): void {
-  info = {
-    game: 'pebbles',
-    host: 'Ann',
-    max: 4,
-    online: false,
-    pin: '4821',
-    players: 1,
-    port: 0,
-    room: 'AbCdEfGh1234',
-  };
-}
+beforeEach(() => {
+  info = sampleRoomInfo;
+});
 
 async function realRelay(): Promise<string> {
   const running = await startRelayService({ host: '127.0.0.1', port: 0 });
@@ -61,7 +53,6 @@ function takeChannels(server: RelayHostServer): MessageChannel[] {
 
 describe('the relay transport against the relay stand-in', () => {
   it('carries a guest to the host, answers lookups and refuses a wrong room id', async () => {
-    resetInfo();
     const base = await realRelay();
     const server = await registered(base);
     const hostSide = new Promise<RecordingPeer>((resolve) =>
@@ -99,7 +90,6 @@ describe('the relay transport against the relay stand-in', () => {
   });
 
   it('gives "taken" to a second room on the PIN, and frees the PIN when the host closes', async () => {
-    resetInfo();
     const base = await realRelay();
     const server = await registered(base);
     expect((await hostOnRelay(networking, base, facts, fast)).kind).toBe('taken');
@@ -111,7 +101,6 @@ describe('the relay transport against the relay stand-in', () => {
 
 describe('the relay transport against a scripted relay', () => {
   it('ends every guest channel and the connections, and completes done, when the relay goes', async () => {
-    resetInfo();
     const relay = await ScriptedRelay.start(cleanups, acceptAll);
     const server = await registered(relay.base);
     let connectionsEnded = false;
@@ -129,7 +118,6 @@ describe('the relay transport against a scripted relay', () => {
   });
 
   it('gives "unreachable" for a relay that accepts but never answers, and closes the socket', async () => {
-    resetInfo();
     const relay = await ScriptedRelay.start(cleanups, () => {});
     const started = Date.now();
     expect((await hostOnRelay(networking, relay.base, facts, fast)).kind).toBe('unreachable');
@@ -142,7 +130,6 @@ describe('the relay transport against a scripted relay', () => {
     [{ t: 'relay-refused', reason: 'busy' }, 'unreachable'],
     [{ t: 'relay-refused' }, 'unreachable'],
   ])('reads the registration answer %j as %s', async (answer, kind) => {
-    resetInfo();
     const relay = await ScriptedRelay.start(cleanups, (ws) => ws.send(JSON.stringify(answer)));
     expect((await hostOnRelay(networking, relay.base, facts, fast)).kind).toBe(kind);
   });
@@ -167,7 +154,6 @@ describe('the relay transport against a scripted relay', () => {
   });
 
   it('drops a relay-msg whose "m" is not an object and keeps the peer open', async () => {
-    resetInfo();
     const relay = await ScriptedRelay.start(cleanups, acceptAll);
     const server = await registered(relay.base);
     const channels = takeChannels(server);
@@ -184,7 +170,6 @@ describe('the relay transport against a scripted relay', () => {
   });
 
   it('ends the old channel of a peer number that is opened again', async () => {
-    resetInfo();
     const relay = await ScriptedRelay.start(cleanups, acceptAll);
     const server = await registered(relay.base);
     const channels = takeChannels(server);
@@ -201,7 +186,6 @@ describe('the relay transport against a scripted relay', () => {
   });
 
   it('kicks a peer once however often its channel is closed, and ends it on relay-close', async () => {
-    resetInfo();
     const relay = await ScriptedRelay.start(cleanups, acceptAll);
     const server = await registered(relay.base);
     const channels = takeChannels(server);
@@ -221,7 +205,6 @@ describe('the relay transport against a scripted relay', () => {
   });
 
   it('tells the room facts at once and again only when they change', async () => {
-    resetInfo();
     const relay = await ScriptedRelay.start(cleanups, acceptAll);
     await registered(relay.base);
     await new Promise((resolve) => setTimeout(resolve, 150));
