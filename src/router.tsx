@@ -1,0 +1,49 @@
+import { atom } from 'jotai';
+import { AppRoutes } from './app_routes';
+import type { GameDefinition } from './catalog/game_definition';
+import { gameRegistry } from './catalog/game_registry';
+import { useL10n } from './l10n/use_l10n';
+import type { Route } from './navigation/route_table';
+import { Router } from './navigation/router';
+import { HomeScreen } from './ui/home/home_screen';
+import { PlaceholderScreen } from './ui/placeholder/placeholder_screen';
+import { SettingsScreen } from './ui/settings/settings_screen';
+
+/** The page of an available entry whose own first page is not built yet. */
+function ComingSoonPage({ entry }: { entry: GameDefinition }) {
+  const l10n = useL10n();
+  return (
+    <PlaceholderScreen
+      title={entry.title(l10n)}
+      heading={l10n.placeholderHeading}
+      body={l10n.placeholderBody}
+      color={entry.color}
+      sprite={entry.sprite}
+    />
+  );
+}
+
+function gameRoute(entry: GameDefinition): Route {
+  const { builder } = entry;
+  return {
+    path: AppRoutes.game(entry.id),
+    builder: builder ?? (() => <ComingSoonPage entry={entry} />),
+    routes: entry.routes,
+  };
+}
+
+/**
+ * Every location of the app: the fixed pages, then one route per available catalog entry, in
+ * catalog order, with the entry's sub-pages as children. The room pages ("/join", "/room") join
+ * the fixed ones with the rooms. A location that matches nothing leads to "/".
+ */
+export function appRouteTable(): readonly Route[] {
+  return [
+    { path: '/', builder: () => <HomeScreen /> },
+    { path: '/settings', builder: () => <SettingsScreen /> },
+    ...gameRegistry.filter((entry) => entry.available).map(gameRoute),
+  ];
+}
+
+/** The app's router over its route table, made at the first read and kept for the whole run. */
+export const routerProvider = atom(() => new Router(appRouteTable()));

@@ -1,0 +1,38 @@
+import type { GameDefinition } from '../../catalog/game_definition';
+import { useL10n } from '../../l10n/use_l10n';
+import { PixelIcon } from '../pixel/pixel_icon';
+import { Sprite } from '../pixel/sprites';
+import { textCss, useBrandTheme } from '../theme/brand_theme';
+import { DashedBox } from '../widgets/dashed_box';
+import './home.css';
+
+/** The entries that are announced: dashed boxes, two per line, that cannot be opened. */
+export function ComingSoonGrid({ entries }: { readonly entries: readonly GameDefinition[] }) {
+  const l10n = useL10n();
+  const { brand, texts } = useBrandTheme();
+  return (
+    <ul className="pb-home-coming-soon" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {entries.map((entry) => (
+        <li key={entry.id} data-entry={entry.id}>
+          <DashedBox
+            color={brand.subtle}
+            radius={0}
+            strokeWidth={3}
+            padding="12px 12px"
+            style={{ display: 'flex', alignItems: 'center', gap: 10, height: '100%' }}
+          >
+            <span style={{ display: 'flex', flex: 'none', opacity: 0.7 }}>
+              <PixelIcon sprite={Sprite.lock} scale={2} />
+            </span>
+            <span
+              className="pb-one-line"
+              style={textCss(texts.titleSmall, { color: brand.muted, minWidth: 0 })}
+            >
+              {entry.title(l10n)}
+            </span>
+          </DashedBox>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,38 @@
+import { useL10n } from '../../l10n/use_l10n';
+import { useRouter } from '../../navigation/router_context';
+import { useSelected } from '../../state/use_notifier';
+import { settingsProvider, type AppSettings } from '../../state/settings_provider';
+import { Sprite } from '../pixel/sprites';
+import { textCss, useBrandTheme } from '../theme/brand_theme';
+import { ChunkyIconButton } from '../widgets/chunky_icon_button';
+import './home.css';
+
+const playerNameOf = (settings: AppSettings) => settings.playerName;
+
+/** The product name with the greeting under it, and the way to the settings. */
+export function HomeHeader() {
+  const l10n = useL10n();
+  const router = useRouter();
+  const { brand, texts } = useBrandTheme();
+  const name = useSelected(settingsProvider, playerNameOf);
+  return (
+    <header className="pb-home-header">
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <h1 className="pb-pixel-text" style={{ fontSize: 17, color: brand.gold, margin: 0 }}>
+          Pebblebox
+        </h1>
+        <p
+          className="pb-one-line"
+          style={textCss(texts.bodyLarge, { color: brand.muted, margin: '6px 0 0' })}
+        >
+          {l10n.homeGreeting(name)}
+        </p>
+      </div>
+      <ChunkyIconButton
+        sprite={Sprite.settings}
+        label={l10n.homeSettings}
+        onPressed={() => void router.push('/settings')}
+      />
+    </header>
+  );
+}

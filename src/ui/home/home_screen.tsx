@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { gameRegistry } from '../../catalog/game_registry';
+import { useL10n } from '../../l10n/use_l10n';
+import { ComingSoonGrid } from './coming_soon_grid';
+import { FilterRow } from './filter_row';
+import { MultiCard, SoloTile, ToolTile } from './game_tiles';
+import { HomeHeader } from './home_header';
+import { homeSections, type HomeFilter } from './home_filter';
+import { JoinButton } from './join_button';
+import { SectionTitle } from './section_title';
+import './home.css';
+import './shell_screen.css';
+
+/**
+ * The page at "/": greeting, the way into a room, the filter chips and the catalog as tiles and
+ * cards. The filter is not stored: every new home screen starts with all entries.
+ */
+export function HomeScreen() {
+  const l10n = useL10n();
+  const [filter, setFilter] = useState<HomeFilter>('all');
+  const sections = homeSections(gameRegistry, filter);
+  return (
+    <div className="pb-shell-screen">
+      <div className="pb-home-stack">
+        <HomeHeader />
+        {/* The update banner takes its place here, under the header. */}
+        <JoinButton />
+        <FilterRow current={filter} onSelect={setFilter} />
+      </div>
+      {(sections.solo.length > 0 || sections.rooms.length > 0) && (
+        <div className="pb-home-stack" style={{ marginTop: 18 }}>
+          {sections.solo.length > 0 && (
+            <div className="pb-home-solo-grid">
+              {sections.solo.map((entry) => (
+                <SoloTile key={entry.id} entry={entry} />
+              ))}
+            </div>
+          )}
+          {sections.rooms.map((entry) => (
+            <MultiCard key={entry.id} entry={entry} />
+          ))}
+        </div>
+      )}
+      {sections.tools.length > 0 && (
+        <section>
+          <SectionTitle text={l10n.homeToolsSection} />
+          <div className="pb-home-tool-grid">
+            {sections.tools.map((entry) => (
+              <ToolTile key={entry.id} entry={entry} />
+            ))}
+          </div>
+        </section>
+      )}
+      {sections.comingSoon.length > 0 && (
+        <section>
+          <SectionTitle text={l10n.homeComingSoonSection} />
+          <ComingSoonGrid entries={sections.comingSoon} />
+        </section>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { useL10n } from '../../l10n/use_l10n';
+import { appVersionProvider } from '../../state/app_info_provider';
+import { settingsProvider } from '../../state/settings_provider';
+import { SectionTitle } from '../home/section_title';
+import { textCss, useBrandTheme } from '../theme/brand_theme';
+import { ScreenHeader } from '../widgets/screen_header';
+import { LanguageChips } from './language_chips';
+import { NameField } from './name_field';
+import { SavedDataSection } from './saved_data_section';
+import { ShareApp } from './share_app';
+import '../home/shell_screen.css';
+
+/**
+ * The page at "/settings": the player's name, the language, sending the app, saved data and the
+ * version. It stores nothing itself; every change goes through the settings and saved data.
+ */
+export function SettingsScreen() {
+  const l10n = useL10n();
+  const { brand, texts } = useBrandTheme();
+  const store = useStore();
+  const settings = useAtomValue(settingsProvider.notifier);
+  const version = useAtomValue(appVersionProvider);
+  // Starts with the stored name and then follows the typing, not later changes of the store.
+  const [name, setName] = useState(() => store.get(settingsProvider.state).playerName);
+
+  const changeName = (typed: string) => {
+    setName(typed);
+    void settings.setPlayerName(typed);
+  };
+
+  return (
+    <div className="pb-shell-screen">
+      <ScreenHeader title={l10n.settingsTitle} color={brand.cyan} />
+      <SectionTitle text={l10n.settingsYourName} />
+      <NameField value={name} onChange={changeName} />
+      <SectionTitle text={l10n.settingsLanguage} />
+      <LanguageChips />
+      <SectionTitle text={l10n.settingsShareApp} />
+      <ShareApp />
+      {/* The update section ("Updates": its status line and button) takes its place here. */}
+      <SectionTitle text={l10n.settingsSavedData} />
+      <SavedDataSection onDeletedAll={() => setName('')} />
+      {version !== undefined && (
+        <p
+          style={textCss(texts.bodyMedium, {
+            color: brand.muted,
+            textAlign: 'center',
+            margin: '28px 0 0',
+          })}
+        >
+          {l10n.settingsVersion(version)}
+        </p>
+      )}
+    </div>
+  );
+}
