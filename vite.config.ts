@@ -31,8 +31,11 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    // The manifest and its icons are in public/ (icons drawn by scripts/app_icons); main.tsx
+    // registers the service worker. A new version waits for the next launch ('prompt' with no
+    // prompt), so no page ever reloads under a running game.
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: false,
       manifest: false,
       workbox: {
