@@ -4,6 +4,7 @@ import {
   BrickKind,
   BricksLevel,
   LevelFormatError,
+  bricksDifficultyColor,
   bricksDifficultyName,
 } from './bricks_level';
 
@@ -134,8 +135,13 @@ describe('BricksLevel difficulty', () => {
     expect(BricksLevel.parse('##TT..pp.H#.').breakableCount).toBe(5);
   });
 
-  it('names the classes in both languages', () => {
-    expect(bricksDifficultyName({ localeCode: 'en' }, 'medium')).toBe('Medium');
-    expect(bricksDifficultyName({ localeCode: 'de' }, 'hard')).toBe('Schwer');
+  it.each([
+    ['easy', 'Easy', 'Leicht', '#3DDCFF'],
+    ['medium', 'Medium', 'Mittel', '#FF9F5A'],
+    ['hard', 'Hard', 'Schwer', '#FF4F8B'],
+  ] as const)('shows the class %s as %s / %s in %s', (difficulty, en, de, color) => {
+    expect(bricksDifficultyName({ localeCode: 'en' }, difficulty)).toBe(en);
+    expect(bricksDifficultyName({ localeCode: 'de' }, difficulty)).toBe(de);
+    expect(bricksDifficultyColor(difficulty)).toBe(color);
   });
 });

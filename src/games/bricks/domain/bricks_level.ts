@@ -139,6 +139,17 @@ const DIFFICULTY_NAMES = {
   de: { easy: 'Leicht', medium: 'Mittel', hard: 'Schwer' },
 } as const;
 
+const DIFFICULTY_COLORS: Readonly<Record<BricksDifficulty, string>> = {
+  easy: '#3DDCFF',
+  medium: '#FF9F5A',
+  hard: '#FF4F8B',
+};
+
+/** The colour, #RRGGBB, that a difficulty class is shown in wherever it appears. */
+export function bricksDifficultyColor(difficulty: BricksDifficulty): string {
+  return DIFFICULTY_COLORS[difficulty];
+}
+
 /** The shown name of a difficulty class in the language of the given text set. */
 export function bricksDifficultyName(
   texts: { readonly localeCode: 'de' | 'en' },
