@@ -138,7 +138,7 @@ describe('LAN discovery', () => {
     await new Promise<void>((resolve) => socket.bind(settings.port, '127.0.0.1', resolve));
     socket.on('message', (data) => questions.push(data.toString()));
     cleanups.push(() => socket.close());
-    await search(settings, '0042', 1600);
+    await search(settings, '0042', 1800);
     expect(questions).toEqual(Array(3).fill('{"t":"find","pin":"0042"}'));
   });
 

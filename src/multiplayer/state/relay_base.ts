@@ -15,5 +15,5 @@ export function relayBaseFor(
 /** The relay of this build, read where the app runs. */
 export function appRelayBase(): string {
   const origin = typeof location === 'undefined' ? undefined : location.origin;
-  return relayBaseFor(import.meta.env?.VITE_RELAY_URL, origin);
+  return relayBaseFor(import.meta.env.VITE_RELAY_URL, origin);
 }
