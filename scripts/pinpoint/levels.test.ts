@@ -5,6 +5,7 @@ import {
   parsePinpointLevels,
 } from '../../src/games/regions/data/pinpoint_levels';
 import { checkLevels } from './check_levels';
+import { generateLevel, type GeneratedLevel } from './generate_levels';
 import { LEVEL_COUNT, levelPlan } from './level_plan';
 
 const levelsText = readFileSync('public/assets/pinpoint/levels.json', 'utf8');
@@ -17,6 +18,13 @@ describe('the shipped levels file', () => {
     expect(report.faults).toEqual([]);
     expect(report.count).toBe(LEVEL_COUNT);
     expect(seconds).toBeLessThan(10);
+  });
+
+  it('is what the seeded generator makes, level for level', () => {
+    const shipped = (JSON.parse(levelsText) as { levels: GeneratedLevel[] }).levels;
+    for (const level of [1, 2, 3, 4, 12, 30, 75]) {
+      expect(generateLevel(level)).toEqual(shipped[level - 1]);
+    }
   });
 
   it('reports a country in pieces', () => {
