@@ -47,5 +47,5 @@ export function homeHeading(page: Page) {
 
 export async function screenshot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: true });
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }

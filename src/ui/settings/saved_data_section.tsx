@@ -42,7 +42,7 @@ export function SavedDataSection({ onDeletedAll }: { readonly onDeletedAll: () =
           {l10n.settingsNoSavedData}
         </p>
       ) : (
-        <ul className="pb-settings-rows">
+        <ul className="pb-settings-rows" aria-label={l10n.settingsSavedData}>
           {withData.map((entry) => (
             <SavedGameRow
               key={entry.id}
