@@ -218,22 +218,38 @@ describe('bricks', () => {
     expect(after.hits[0]).toBe(0);
   });
 
-  it('may drop a capsule from a broken brick, drawn from the game generator', () => {
-    // The first draw from state 1 is below 0.08, so a capsule drops; the second picks its power.
-    const first = nextDropState(1);
-    const second = nextDropState(first);
-    expect(first / 2 ** 32).toBeLessThan(0.08);
-    const weights = ['wide', 'wide', 'wide', 'narrow', 'narrow', 'slow', 'slow', 'fast', 'fast'];
-    const power = [...weights, 'multi', 'multi', 'multi'][Math.floor((second / 2 ** 32) * 12)];
-
+  // Drop states whose first draw is below 0.08 and whose second picks r = floor(draw × 12):
+  // 1 gives r 0, 11 r 2, 16 r 3, 22 r 4, 27 r 5, 32 r 6, 38 r 7, 43 r 8, 48 r 9, 59 r 11.
+  it.each([
+    [1, 'wide'],
+    [11, 'wide'],
+    [16, 'narrow'],
+    [22, 'narrow'],
+    [27, 'slow'],
+    [32, 'slow'],
+    [38, 'fast'],
+    [43, 'fast'],
+    [48, 'multi'],
+    [59, 'multi'],
+  ])('from drop state %i a broken brick drops %s at its centre', (dropState, power) => {
     const level = levelOf('...p......p.');
-    const after = running(level, { balls: [new BricksBall(3.5, 2.1)], dropState: 1 }).step(ONE_MS);
-    expect(after.dropState).toBe(second);
+    const after = running(level, { balls: [new BricksBall(3.5, 2.1)], dropState }).step(ONE_MS);
+    expect(after.dropState).toBe(nextDropState(nextDropState(dropState)));
     expect(after.capsules).toHaveLength(1);
     const [capsule] = after.capsules;
     expect(capsule!.power.name).toBe(power);
     expect(capsule!.x).toBe(3.5);
     expect(capsule!.y).toBeCloseTo(1.75 + 4.5 * 0.001, 9);
+  });
+
+  it('drops nothing when the first draw is 0.08 or more', () => {
+    // Level 1's first draw is about 0.266.
+    const level = levelOf('...p......p.');
+    const game = running(level, { balls: [new BricksBall(3.5, 2.1)], dropState: 495056326 });
+    const after = game.step(ONE_MS);
+    expect(after.hits[3]).toBe(0);
+    expect(after.capsules).toEqual([]);
+    expect(after.dropState).toBe(nextDropState(495056326));
   });
 
   it('drops from the current place of a sliding brick, wrapped into the board', () => {
