@@ -41,11 +41,9 @@ function refuseUpgrade(socket: Duplex, status: string): true {
   return true;
 }
 
+/** The text of a text frame; binary frames carry nothing of ours. */
 function textOf(data: RawData, isBinary: boolean): string | undefined {
-  if (isBinary) return undefined;
-  return Buffer.isBuffer(data)
-    ? data.toString('utf8')
-    : Buffer.from(data as ArrayBuffer).toString('utf8');
+  return !isBinary && Buffer.isBuffer(data) ? data.toString('utf8') : undefined;
 }
 
 /**
@@ -73,10 +71,6 @@ export class RelayServer implements Mount {
       _limits.attemptWindowMs,
     );
     this._pinger = setInterval(() => this._pingAll(), _limits.pingIntervalMs);
-  }
-
-  get roomCount(): number {
-    return this._rooms.size;
   }
 
   handleRequest(req: http.IncomingMessage, res: http.ServerResponse): boolean {

@@ -40,13 +40,15 @@ export class SocketChannel implements MessageChannel {
       this._incoming.close();
       this._socket.close();
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      this._socketEnded,
-      new Promise<void>((resolve) => (timer = setTimeout(resolve, socketCloseWaitMs))),
-    ]);
-    clearTimeout(timer);
+    await atMost(this._socketEnded, socketCloseWaitMs);
   }
+}
+
+/** Waits for `done`, but no longer than `ms`. */
+export async function atMost(done: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([done, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
 }
 
 /** A room channel on the local network: frames that are not JSON objects are dropped. */

@@ -4,15 +4,9 @@ import { protocolVersion } from '../protocol/messages';
 import type { JsonMap } from '../protocol/mp_game';
 import type { RoomInfo } from '../protocol/room_address';
 import { EventQueue, type EventStream } from './event_stream';
-import { socketCloseWaitMs } from './lan_channel';
+import { atMost, socketCloseWaitMs } from './lan_channel';
 import type { MessageChannel, RoomServer } from './message_channel';
-import {
-  atMost,
-  openRelaySocket,
-  relaySocketUrl,
-  relayTimeouts,
-  type RelayTimeouts,
-} from './relay_socket';
+import { openRelaySocket, relaySocketUrl, relayTimeouts, type RelayTimeouts } from './relay_socket';
 
 /** The registration holds; `done` resolves when its relay connection has ended. */
 export class RelayHosted {

@@ -108,10 +108,3 @@ export function relayLookupUrl(base: string, pin: string): string {
   url.pathname = `/rooms/${encodeURIComponent(pin)}`;
   return url.href;
 }
-
-/** Waits for `done`, but no longer than `ms`. */
-export async function atMost(done: Promise<void>, ms: number): Promise<void> {
-  const timer = afterMs(ms);
-  await Promise.race([done, timer.expired]);
-  timer.cancel();
-}
