@@ -15,13 +15,14 @@ export async function lookupOnRelay(
   pin: string,
   timeoutMs = relayTimeouts.lookupMs,
 ): Promise<FoundRoom | undefined> {
+  // `timeoutMs` to connect and as long again for the answer; the body must be in by then too.
+  const limitMs = 2 * timeoutMs;
   const abort = new AbortController();
-  // The response headers have `timeoutMs`; the body gets as long again.
-  const bodyTimer = setTimeout(() => abort.abort(), 2 * timeoutMs);
+  const bodyTimer = setTimeout(() => abort.abort(), limitMs);
   try {
     const response = await net.request({
       url: relayLookupUrl(base, pin),
-      timeoutMs,
+      timeoutMs: limitMs,
       signal: abort.signal,
     });
     if (response.status !== 200) return undefined;
