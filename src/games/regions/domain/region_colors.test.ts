@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { SeededRandom, shuffled } from '../../../platform/random';
 import { parsePinpointLevels } from '../data/pinpoint_levels';
 import {
   _pickColors,
@@ -71,6 +72,15 @@ describe('country colours', () => {
       [1, 3],
       [2, 3],
     ]);
+  });
+
+  it('keeps the first order drawn when every order scores the same', () => {
+    // One country touches nothing, so all 200 orders tie at +∞.
+    const lone = puzzleOf(['0'], [0]);
+    for (const level of [1, 2, 3]) {
+      const first = shuffled([...regionPalette.keys()], new SeededRandom(level));
+      expect(_pickColors(lone, level)).toEqual([regionPalette[first[0]!]]);
+    }
   });
 
   it('gives the same colours in another process', () => {
