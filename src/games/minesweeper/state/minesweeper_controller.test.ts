@@ -74,6 +74,22 @@ describe('MinesweeperController', () => {
     expect(platform.prefs.getInt('minesweeper.best.beginner')).toBe(isRecord ? time : 5000);
   });
 
+  it('takes no time for a game won by its first reveal, a record when none is stored', () => {
+    // 3×3 with 8 mines: the first tap in the centre opens the only safe cell.
+    const { platform, controller } = setUp(new BoardConfig(3, 3, 8));
+    platform.clock.advance(700);
+    controller.tap(4);
+    const state = controller.state;
+    expect(state.field.status).toBe('won');
+    expect([state.startedAt, state.endedAt, state.best, state.newRecord]).toEqual([
+      700,
+      700,
+      0,
+      true,
+    ]);
+    expect(platform.prefs.getInt('minesweeper.best.3x3.8')).toBe(0);
+  });
+
   it('never measures a negative time when the wall clock is set back', () => {
     const { platform, controller } = setUp();
     controller.tap(40);
