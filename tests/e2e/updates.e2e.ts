@@ -200,7 +200,8 @@ updateTest.describe('in-app updates', () => {
       await openSheetFromBanner(page);
       await sheet(page).getByRole('button', { name: 'Download', exact: true }).click();
       await expect(sheet(page)).toContainText(/Downloading… [1-9]\d* %/, { timeout: 10_000 });
-      expect(await updatesFolder(page)).toEqual([`pebblebox-${OFFERED}.apk.part`]);
+      // Chromium writes through a swap file of its own beside the ".part" until the write ends.
+      expect(await updatesFolder(page)).toContain(`pebblebox-${OFFERED}.apk.part`);
       await sheet(page).getByRole('button', { name: 'CLOSE', exact: true }).click();
       await expect(sheet(page)).toHaveCount(0);
       await expect.poll(() => updatesFolder(page)).toEqual([]);

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { gameRegistry } from '../../catalog/game_registry';
 import { useL10n } from '../../l10n/use_l10n';
+import { UpdateBanner } from '../update/update_banner';
+import { useUpdateChecks } from '../update/use_update_checks';
 import { ComingSoonGrid } from './coming_soon_grid';
 import { FilterRow } from './filter_row';
 import { MultiCard, SoloTile, ToolTile } from './game_tiles';
@@ -18,12 +20,13 @@ import './shell_screen.css';
 export function HomeScreen() {
   const l10n = useL10n();
   const [filter, setFilter] = useState<HomeFilter>('all');
+  useUpdateChecks();
   const sections = homeSections(gameRegistry, filter);
   return (
     <div className="pb-shell-screen">
       <div className="pb-home-stack">
         <HomeHeader />
-        {/* The update banner takes its place here, under the header. */}
+        <UpdateBanner />
         <JoinButton />
         <FilterRow current={filter} onSelect={setFilter} />
       </div>

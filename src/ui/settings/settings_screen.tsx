@@ -5,6 +5,7 @@ import { appVersionProvider } from '../../state/app_info_provider';
 import { settingsProvider } from '../../state/settings_provider';
 import { SectionTitle } from '../home/section_title';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
+import { UpdateSettingsSection } from '../update/update_settings_section';
 import { ScreenHeader } from '../widgets/screen_header';
 import { LanguageChips } from './language_chips';
 import { NameField } from './name_field';
@@ -39,7 +40,8 @@ export function SettingsScreen() {
       <LanguageChips />
       <SectionTitle text={l10n.settingsShareApp} />
       <ShareApp />
-      {/* The update section ("Updates": its status line and button) takes its place here. */}
+      <SectionTitle text={l10n.updateSectionLabel} />
+      <UpdateSettingsSection />
       <SectionTitle text={l10n.settingsSavedData} />
       <SavedDataSection onDeletedAll={() => setName('')} />
       {version !== undefined && (

@@ -11,7 +11,7 @@ import {
 } from '../../state/update_provider';
 import { useNotifier } from '../../state/use_notifier';
 import { textCss } from '../theme/brand_theme';
-import { ChunkyButton } from '../widgets/chunky_button';
+import { WideButton } from '../settings/wide_button';
 import { useDialogContext } from '../widgets/dialog_context';
 import { showUpdateSheet } from './show_update_sheet';
 
@@ -36,23 +36,18 @@ export function UpdateSettingsSection() {
     ? () => void showUpdateSheet(context, offer)
     : () => void updater.check({ force: true });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <p role="status" style={textCss(texts.bodyMedium, { color: status.color, margin: 0 })}>
+    <>
+      <p
+        role="status"
+        style={textCss(texts.bodyMedium, { color: status.color, margin: '0 0 14px' })}
+      >
         {status.text}
       </p>
-      <ChunkyButton
+      <WideButton
+        label={offer ? l10n.updateAction : l10n.updateCheckNow}
+        {...(offer && { color: brand.green, foreground: brand.background })}
         onPressed={state.checking ? undefined : act}
-        color={offer ? brand.green : brand.raised}
-        foreground={offer ? brand.background : '#FFFFFF'}
-        style={{ width: '100%' }}
-      >
-        <span
-          className="pb-upper"
-          style={{ fontFamily: 'PressStart2P', fontSize: 11, lineHeight: 1.35 }}
-        >
-          {offer ? l10n.updateAction : l10n.updateCheckNow}
-        </span>
-      </ChunkyButton>
-    </div>
+      />
+    </>
   );
 }
