@@ -118,3 +118,48 @@ test('a tile opens its page, whose back button returns to the home screen', asyn
   await page.goBack();
   await expect(homeHeading(page)).toBeVisible();
 });
+
+test.describe('on a phone set to French', () => {
+  test.use({ locale: 'fr-FR' });
+  test('the app speaks German', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Wähle dein Spiel', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('group', { name: 'Spiele filtern' }).getByRole('button'),
+    ).toHaveText(['ALLE', 'SOLO', 'ZUSAMMEN', 'HELFER']);
+    await screenshot(page, 'home-all-de');
+  });
+});
+
+test.describe('on a phone preferring French, then English, then German', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'languages', {
+        configurable: true,
+        get: () => ['fr-FR', 'en-GB', 'de-DE'],
+      });
+    });
+  });
+  test('the app speaks English until another language is chosen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Pick a game', { exact: true })).toBeVisible();
+    await tap(page, 'Settings');
+    await tap(page, 'Deutsch');
+    await tap(page, 'Zurück');
+    await expect(page.getByText('Wähle dein Spiel', { exact: true })).toBeVisible();
+  });
+});
+
+test('the end of the list shows the coming-soon boxes', async ({ page }) => {
+  await page.goto('/');
+  const soon = page.getByRole('heading', { name: 'Coming soon' });
+  await soon.scrollIntoViewIfNeeded();
+  await page.locator('.pb-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.locator('.pb-home-coming-soon li')).toHaveText([
+    'Sudoku',
+    'Who am I?',
+    'Paddle Duel',
+    'Alien Rush',
+  ]);
+  await screenshot(page, 'home-all-end');
+});
