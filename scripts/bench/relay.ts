@@ -14,6 +14,7 @@ const rooms = 200;
 const guestsPerRoom = 2;
 const saturatedMs = 3000;
 const pacedMs = 3000;
+const warmUpMs = 1000;
 /** In the paced run every guest sends this often, well below what the servers can carry. */
 const paceIntervalMs = 100;
 const setupLimitMs = 30_000;
@@ -241,6 +242,7 @@ async function measure(kind: ServerKind): Promise<Measured> {
     const opened = await Promise.race([connect, tooSlow]).finally(() => clearTimeout(timer));
     sockets = opened.sockets;
     const after = await server.memory();
+    await pace(opened.guests, warmUpMs); // lets the server's code warm up; not counted
     const paced = await pace(opened.guests, pacedMs);
     const saturated = await saturate(opened.guests, saturatedMs);
     return {
