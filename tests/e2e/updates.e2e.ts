@@ -80,6 +80,10 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: `Update to ${NAME
 async function openSheetFromBanner(page: Page) {
   await banner(page).getByRole('button', { name: 'Update', exact: true }).click();
   await expect(sheet(page)).toBeVisible();
+  // The sheet has slid all the way in.
+  await expect(sheet(page).getByRole('button', { name: 'CLOSE', exact: true })).toBeInViewport({
+    ratio: 1,
+  });
 }
 
 updateTest.describe('in-app updates', () => {
@@ -174,7 +178,14 @@ updateTest.describe('in-app updates', () => {
     async ({ page, offer }) => {
       await offer();
       await page.goto('/');
-      await banner(page).getByRole('button', { name: 'Hide until the next update' }).click();
+      const hide = banner(page).getByRole('button', { name: 'Hide until the next update' });
+      const box = (await hide.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(page.getByRole('tooltip')).toHaveText('Hide until the next update');
+      await page.mouse.up();
+      await expect(banner(page)).toBeVisible();
+      await hide.click();
       await expect(banner(page)).toHaveCount(0);
       await page.reload();
       await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
