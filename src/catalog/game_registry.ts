@@ -2,9 +2,12 @@ import { Sprite } from '../ui/pixel/sprites';
 import type { GameDefinition } from './game_definition';
 
 /*
- * The catalog, in the order the home screen shows it. An available entry gets its first page by
- * a `builder` and its sub-pages by `routes`; until its page is bound here, its route shows the
- * coming-soon page.
+ * The catalog, in the order the home screen shows it. Each available entry has the route
+ * "/game/<id>"; until its first page is bound here its route shows the coming-soon page. A game
+ * or tool binds its pages in its own entry, for example
+ *   builder: () => <MinesweeperSetupScreen />,
+ *   routes: [MinesweeperScreen.route], // "play", reached at "/game/minesweeper/play"
+ * and the route table picks them up; nothing else needs to change.
  */
 export const gameRegistry: readonly GameDefinition[] = Object.freeze([
   {
