@@ -66,6 +66,21 @@ describe('first reveal', () => {
     }
   });
 
+  it.each([
+    [new BoardConfig(5, 5, 99)],
+    [new BoardConfig(5, 24, 999)],
+    [new BoardConfig(40, 24, 999)],
+    [new BoardConfig(12, 15, 999)],
+  ])('opens an area on the densest %s a size allows, wherever the first tap lands', (size) => {
+    const config = size.clamped();
+    const { rows, cols } = config;
+    for (const first of [0, cols - 1, (rows >> 1) * cols + (cols >> 1), rows * cols - 1]) {
+      const field = Minefield.forConfig(config).reveal(first, random());
+      expect(field.adjacentMines(first)).toBe(0);
+      expect(field.neighbours(first).every((i) => field.cells[i] === 'revealed')).toBe(true);
+    }
+  });
+
   it('spares only the tapped cell when the board is too dense for a safe area', () => {
     const field = started(3, 3, 8, 4);
     expect(mineCells(field)).toEqual([0, 1, 2, 3, 5, 6, 7, 8]);
