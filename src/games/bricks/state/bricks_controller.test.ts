@@ -189,14 +189,20 @@ describe('BricksController', () => {
     expect(haptics.calls).toEqual(['selection']);
   });
 
-  it('stops painting and listening when the screen goes', () => {
+  it('stops painting, playing and listening when the screen goes', () => {
     const { controller } = open(1);
+    controller.tap();
     const painted: number[] = [];
     controller.onFrame((game) => painted.push(game.paddleX));
+    const last = controller.game;
     subscriptions.splice(0).forEach((unsubscribe) => unsubscribe());
     expect(controller.disposed).toBe(true);
     controller.drag(1);
+    for (let frame = 0; frame < 200; frame++) controller.tick(FRAME);
+    controller.retry();
     platform.lifecycle.set('inactive');
     expect(painted).toEqual([]);
+    expect(controller.game).toBe(last);
+    expect(haptics.calls).toEqual([]);
   });
 });

@@ -57,7 +57,7 @@ export class BricksController extends Notifier<BricksState> {
 
   /** One display frame of `dt` whole microseconds. */
   tick(dt: number): void {
-    if (this.state.paused || this._game.status !== 'running') return;
+    if (this.disposed || this.state.paused || this._game.status !== 'running') return;
     const game = this._game.step(dt);
     if (game.status !== 'cleared') {
       this._install(game);
@@ -95,6 +95,7 @@ export class BricksController extends Notifier<BricksState> {
 
   /** Starts the level afresh on the same board height. */
   retry(): void {
+    if (this.disposed) return;
     const state = freshState(this.level, this._deps, this._game.height);
     this._game = state.game;
     this.setState(state);
@@ -113,7 +114,8 @@ export class BricksController extends Notifier<BricksState> {
 
   private _install(game: BricksGame, newBest = this.state.newBest): void {
     const previous = this._game;
-    if (game === previous) return;
+    // Frames or touches that arrive after the screen went neither move nor buzz.
+    if (game === previous || this.disposed) return;
     this._game = game;
     this._feel(previous, game);
     if (newBest !== this.state.newBest || !sameShownFacts(this.state.game, game)) {

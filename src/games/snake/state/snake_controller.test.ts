@@ -115,11 +115,14 @@ describe('SnakeController timing', () => {
     expect(state().game.head).toBe(157);
   });
 
-  it('cancels the step timer when the last screen leaves', () => {
+  it('cancels the step timer when the last screen leaves, and a late input arms none', () => {
     const { controller } = open();
     controller.swipe(up);
     expect(vi.getTimerCount()).toBe(1);
     unsubscribe();
+    expect(vi.getTimerCount()).toBe(0);
+    controller.swipe(right);
+    controller.tapTurn(true);
     expect(vi.getTimerCount()).toBe(0);
   });
 

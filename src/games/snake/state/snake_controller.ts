@@ -41,7 +41,8 @@ export class SnakeController extends Notifier<SnakeState> {
   /** The player asked for a direction (swipes, the stick and taps all end here). */
   swipe(direction: Direction): void {
     const { game } = this.state;
-    if (game.status === 'over') return;
+    // A late input after the screen went must not arm a timer again.
+    if (this.disposed || game.status === 'over') return;
     const next = game.turn(direction);
     this.setState(this.state.copyWith({ game: next, paused: false }));
     if (next.status === 'running' && this._stepTimer === undefined) this._schedule();
