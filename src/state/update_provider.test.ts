@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { APP_CHANNEL } from '../core/app_info';
-import type { UpdateFetcher } from '../core/updates/fetch_update_info';
+import { fetchUpdateInfo, type UpdateFetcher } from '../core/updates/fetch_update_info';
+import { scriptedNet } from '../core/updates/testing/scripted_net';
 import { UpdateInfo } from '../core/updates/update_info';
 import { methodTable, NativeRegistry } from '../platform/channels';
 import { MemoryPrefStore } from '../platform/prefs';
@@ -240,5 +241,49 @@ describe('UpdateNotifier.dismiss', () => {
     await again.store.get(savedDataProvider.notifier).deleteAll();
     expect(again.state()).toMatchObject({ dismissed: undefined, latest: undefined });
     again.stop();
+  });
+});
+
+describe('a check over the network', () => {
+  const good = {
+    versionCode: 6,
+    versionName: '1.6',
+    apk: 'pebblebox-6.apk',
+    size: 100,
+    sha256: 'a'.repeat(64),
+  };
+
+  function checkServing(body: string, status = 200) {
+    const app = setUp();
+    const { net } = scriptedNet({ [DOC_URL]: { status, pieces: [body] } });
+    app.store.set(updateFetcherProvider, (url) => fetchUpdateInfo(net, url));
+    return app;
+  }
+
+  it('stores a relative package address resolved against the document', async () => {
+    const app = checkServing(JSON.stringify(good));
+    await app.updater().check();
+    expect(JSON.parse(app.prefs.getString(LATEST_KEY)!)).toMatchObject({
+      apk: 'https://updates.example/pebblebox-6.apk',
+    });
+    expect(app.state().failed).toBe(false);
+    app.stop();
+  });
+
+  it.each<[string, string, number?]>([
+    ['a versionName of 41 characters', JSON.stringify({ ...good, versionName: 'x'.repeat(41) })],
+    ['size 0', JSON.stringify({ ...good, size: 0 })],
+    ['versionCode 0', JSON.stringify({ ...good, versionCode: 0 })],
+    ['an upper-case digit in sha256', JSON.stringify({ ...good, sha256: `${'a'.repeat(63)}A` })],
+    ['an apk on another host', JSON.stringify({ ...good, apk: 'https://other.example/p.apk' })],
+    ['an apk over plain HTTP', JSON.stringify({ ...good, apk: 'http://updates.example/p.apk' })],
+    ['a missing key', JSON.stringify({ ...good, sha256: undefined })],
+    ['a 404', JSON.stringify(good), 404],
+  ])('stores nothing and ends failed for %s', async (_case, body, status) => {
+    const app = checkServing(body, status);
+    await app.updater().check();
+    expect(app.state()).toMatchObject({ latest: undefined, checking: false, failed: true });
+    expect(app.prefs.keys()).toEqual([]);
+    app.stop();
   });
 });
