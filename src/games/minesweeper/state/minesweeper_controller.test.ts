@@ -146,4 +146,15 @@ describe('MinesweeperController', () => {
     expect(again.state.field.status).toBe('ready');
     expect(store.get(minesweeperRandomProvider)).toBe(random);
   });
+
+  it('records nothing for a winning move that arrives after the game ended with its screen', () => {
+    const { platform, controller, unsubscribe } = setUp();
+    controller.tap(40);
+    const field = controller.state.field;
+    const safe = field.cells.map((_, i) => i).filter((i) => !field.isMine(i));
+    for (const i of safe.slice(0, -1)) controller.tap(i);
+    unsubscribe();
+    controller.tap(safe.at(-1)!);
+    expect(platform.prefs.keys()).toEqual([]);
+  });
 });

@@ -54,7 +54,8 @@ export class MinesweeperController extends Notifier<MinesweeperState> {
 
   private _apply(field: Minefield): void {
     const previous = this.state;
-    if (field === previous.field) return;
+    // Leaving the play screen ended the game: a late move must not record a time.
+    if (field === previous.field || this.disposed) return;
     const now = this._read(platformProvider).clock.monotonic();
     let next = previous.copyWith({ field });
     if (next.startedAt === undefined && field.status !== 'ready') {

@@ -156,4 +156,12 @@ describe('PinpointController', () => {
     expect(value(again.state).board.puzzle).toBe((await store.get(pinpointLevelsProvider))[0]);
     expect(source.loads).toBe(1);
   });
+
+  it('records nothing for a solving move that arrives after the attempt ended with its screen', async () => {
+    const { controller, unsubscribe, platform } = await setUp();
+    for (const cell of solutionCells.slice(0, -1)) controller.longPress(cell);
+    unsubscribe();
+    controller.longPress(solutionCells.at(-1)!);
+    expect(platform.prefs.keys()).toEqual([]);
+  });
 });

@@ -92,7 +92,8 @@ export class PinpointController extends Notifier<PinpointLoad> {
 
   private _move(step: (state: PinpointState) => PinpointBoard, hinted: readonly number[] = []) {
     const state = this._current;
-    if (!state || state.board.isOver) return;
+    // Leaving the play screen ended the attempt: a late move must not record a result.
+    if (!state || state.board.isOver || this.disposed) return;
     const board = step(state);
     if (board === state.board) return;
     let next = state.copyWith({ board, hinted });
