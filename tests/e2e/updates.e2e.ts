@@ -20,6 +20,8 @@ const HOUR = 60 * 60 * 1000;
 interface Offer {
   readonly versionCode?: number;
   readonly sha256?: string;
+  /** Rewrites the document's text as sent. */
+  readonly rewrite?: (text: string) => string;
   readonly dripBytes?: number;
   readonly dripEveryMs?: number;
 }
@@ -29,15 +31,11 @@ async function offerUpdate(
   request: APIRequestContext,
   context: BrowserContext,
   baseURL: string,
-  { versionCode = OFFERED, sha256 = DIGEST, ...delivery }: Offer = {},
+  { versionCode = OFFERED, sha256 = DIGEST, rewrite = (text) => text, ...delivery }: Offer = {},
 ): Promise<() => Promise<string[]>> {
-  const document = JSON.stringify({
-    versionCode,
-    versionName: NAME,
-    apk: PACKAGE_PATH,
-    size: SIZE,
-    sha256,
-  });
+  const document = rewrite(
+    JSON.stringify({ versionCode, versionName: NAME, apk: PACKAGE_PATH, size: SIZE, sha256 }),
+  );
   const answer = await request.post('/__update/scenarios', {
     data: { document, packages: { [PACKAGE_PATH]: { size: SIZE } }, ...delivery },
   });
@@ -169,6 +167,20 @@ updateTest.describe('in-app updates', () => {
       await page.getByRole('button', { name: 'Check now', exact: true }).click();
       await expect.poll(async () => count(await log(), '/version.json')).toBe(2);
       await expect(page.getByText('You have the newest version.')).toBeVisible();
+      await expect(banner(page)).toHaveCount(0);
+    },
+  );
+
+  updateTest(
+    'a size written with a fraction is no whole number, so nothing is offered',
+    async ({ page, offer }) => {
+      const log = await offer({
+        rewrite: (text) => text.replace(`"size":${SIZE}`, `"size":${SIZE}.0`),
+      });
+      await page.goto('/');
+      await expect.poll(async () => count(await log(), '/version.json')).toBe(1);
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await expect(page.getByText("Couldn't check: no connection?")).toBeVisible();
       await expect(banner(page)).toHaveCount(0);
     },
   );
