@@ -11,7 +11,7 @@ import {
 failOnPageErrors();
 
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Your name' });
-const snackBar = (page: Page) => page.getByRole('status');
+const snackBar = (page: Page) => page.locator('.pb-overlay-snack-bar');
 const deleteAll = (page: Page) => page.getByRole('button', { name: 'Delete everything' });
 const savedRows = (page: Page) =>
   page.getByRole('list', { name: 'Saved data' }).getByRole('listitem');

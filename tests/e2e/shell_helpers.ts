@@ -1,4 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+
+/**
+ * The browser's own report of the version document's 404: the test server offers no update
+ * unless a test sets one up, and the updater takes a missing document as nothing to offer.
+ */
+export function isMissingVersionDocument(message: ConsoleMessage): boolean {
+  return (
+    message.text().startsWith('Failed to load resource') &&
+    new URL(message.location().url, 'http://x').pathname === '/version.json'
+  );
+}
 
 /** Fails the test on any page error or console error. */
 export function failOnPageErrors(): void {
@@ -8,7 +19,9 @@ export function failOnPageErrors(): void {
     errors.set(page, list);
     page.on('pageerror', (error) => list.push(error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error') list.push(message.text());
+      if (message.type() === 'error' && !isMissingVersionDocument(message)) {
+        list.push(message.text());
+      }
     });
   });
   test.afterEach(({ page }) => {

@@ -1,14 +1,17 @@
 import { expect, test } from '@playwright/test';
+import { homeHeading, isMissingVersionDocument } from './shell_helpers';
 
 test('the app loads on a phone with both pixel fonts and no console error', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' && !isMissingVersionDocument(message)) {
+      errors.push(message.text());
+    }
   });
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
+  await expect(homeHeading(page)).toBeVisible();
   const fonts = await page.evaluate(async () => {
     await document.fonts.ready;
     return {
