@@ -108,22 +108,19 @@ async function checkCanvases(page: Page, screen?: Buffer): Promise<CanvasCheck[]
   );
 }
 
-/** A screenshot of the sprite cards from `first` (left column) to `last` (right column). */
+/** A screenshot of the sprite cards `first` to `last`, in both columns. */
 async function zoomShot(page: Page, first: number, last: number, path: string): Promise<void> {
-  const cards = page.locator('[data-sprite-card]');
-  const pageBox = (n: number) =>
-    cards.nth(n).evaluate((card) => {
-      const box = card.getBoundingClientRect();
-      return {
-        x: box.left + scrollX,
-        y: box.top + scrollY,
-        right: box.right + scrollX,
-        bottom: box.bottom + scrollY,
-      };
-    });
-  const from = await pageBox(first);
-  const to = await pageBox(last);
-  const clip = { x: from.x, y: from.y, width: to.right - from.x, height: to.bottom - from.y };
+  const clip = await page.locator('[data-sprite-card]').evaluateAll(
+    (cards, [first, last]) => {
+      const boxes = cards.slice(first, last + 1).map((card) => card.getBoundingClientRect());
+      const x = Math.min(...boxes.map((b) => b.left)) + scrollX;
+      const y = Math.min(...boxes.map((b) => b.top)) + scrollY;
+      const right = Math.max(...boxes.map((b) => b.right)) + scrollX;
+      const bottom = Math.max(...boxes.map((b) => b.bottom)) + scrollY;
+      return { x, y, width: right - x, height: bottom - y };
+    },
+    [first, last] as const,
+  );
   await page.screenshot({ path, clip, fullPage: true });
 }
 
@@ -162,9 +159,11 @@ test('the gallery shows every sprite crisp at 1×, 2× and 4×', async ({ page }
   const shown = await checkCanvases(page, screen);
   expect(shown.filter((c) => c.problems.length > 0)).toEqual([]);
 
-  // Sprites whose 4× pictures appear at 8 screen pixels per sprite pixel, to look at closely.
-  await zoomShot(page, 0, 7, 'test-results/screens/gallery-sprites-zoom-games.png');
-  await zoomShot(page, 10, 17, 'test-results/screens/gallery-sprites-zoom-icons.png');
-  await zoomShot(page, 30, 37, 'test-results/screens/gallery-sprites-zoom-small.png');
+  // Every sprite card in groups of eight, to look at closely: the 4× pictures appear at 8 screen
+  // pixels per sprite pixel, the 1× ones as small as on a phone.
+  for (let first = 0; first < Sprite.values.length; first += 8) {
+    const last = Math.min(first + 7, Sprite.values.length - 1);
+    await zoomShot(page, first, last, `test-results/screens/gallery-sprites-${first / 8 + 1}.png`);
+  }
   expect(errors).toEqual([]);
 });
