@@ -100,6 +100,52 @@ test.describe('the UI kit in the gallery', () => {
     await page.mouse.up();
   });
 
+  test('framed boxes keep their inner space from the outer edge, the border included', async ({
+    page,
+  }) => {
+    const controls = await openGallery(page);
+    /** Where `inner` sits in `frame`: its left and top, and the frame's right and bottom beyond it. */
+    const insets = async (frame: Locator, inner: Locator) => {
+      const [f, i] = await Promise.all([frame.boundingBox(), inner.boundingBox()]);
+      return {
+        left: i!.x - f!.x,
+        top: i!.y - f!.y,
+        right: f!.x + f!.width - (i!.x + i!.width),
+        bottom: f!.y + f!.height - (i!.y + i!.height),
+        height: f!.height,
+      };
+    };
+    const won = controls.getByText('You win', { exact: true });
+    expect(await insets(won.locator('xpath=../..'), won)).toMatchObject({ left: 13, height: 52 });
+    const pillFrame = controls.getByText('3 lives').locator('xpath=../div');
+    expect(await insets(pillFrame, pillFrame.locator(':scope > span'))).toMatchObject({
+      left: 10,
+      height: 46,
+    });
+
+    await tapButton(page, 'Quit game');
+    const quit = page.getByRole('dialog', { name: 'Quit this game?' });
+    const frame = quit.locator('.pb-arcade-dialog > div');
+    expect(await insets(frame, quit.getByRole('heading'))).toMatchObject({ left: 23, top: 25 });
+    // The button's box holds its own 4-pixel shadow below its face.
+    expect(await insets(frame, quit.getByRole('button', { name: 'Quit' }))).toMatchObject({
+      right: 23,
+      bottom: 21,
+    });
+    await quit.getByRole('button', { name: 'Cancel' }).click();
+
+    await tapButton(page, 'Name prompt');
+    const prompt = page.getByRole('dialog', { name: "What's your name?" });
+    const field = prompt.getByRole('textbox');
+    const fieldBox = field.locator('xpath=../..');
+    expect(await insets(fieldBox, field)).toMatchObject({ left: 3, top: 3, right: 3, bottom: 3 });
+    const [box, counter] = await Promise.all([
+      fieldBox.boundingBox(),
+      prompt.getByText('0/16').boundingBox(),
+    ]);
+    expect(counter!.y - (box!.y + box!.height)).toBe(6);
+  });
+
   test('a long press shows the tooltip instead of tapping; a switch flips', async ({ page }) => {
     await openGallery(page);
     const settings = page.getByRole('button', { name: 'Settings' });

@@ -4,7 +4,7 @@ import type { CloseOverlay } from '../overlay/overlays';
 import { textCss } from '../theme/brand_theme';
 import { ChunkyButton } from './chunky_button';
 import type { DialogContext } from './dialog_context';
-import { PixelFrame } from './pixel_frame';
+import { PixelFrame, spaceFromEdge } from './pixel_frame';
 import './widgets.css';
 
 export interface ArcadeDialogProps {
@@ -27,7 +27,7 @@ export function ArcadeDialog({ title, accent, message, content, actions }: Arcad
         border="#0B0824"
         depth={6}
         stripe={accent}
-        padding="25px 23px 21px"
+        padding={spaceFromEdge(25, 23, 21)}
       >
         <h2
           className="pb-upper"

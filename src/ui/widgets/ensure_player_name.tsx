@@ -11,7 +11,7 @@ import type { CloseOverlay } from '../overlay/overlays';
 import { textCss } from '../theme/brand_theme';
 import { ArcadeDialog, ArcadeDialogButton, showArcadeDialog } from './arcade_dialog';
 import type { DialogContext } from './dialog_context';
-import { PixelFrame } from './pixel_frame';
+import { PixelFrame, spaceFromEdge } from './pixel_frame';
 import './widgets.css';
 
 const GOLD = '#FFD23F';
@@ -47,7 +47,7 @@ function NameDialog({ close }: { close: CloseOverlay<string> }) {
             submit();
           }}
         >
-          <PixelFrame fill="#17123A" border="#0B0824" depth={4} padding={3}>
+          <PixelFrame fill="#17123A" border="#0B0824" depth={4} padding={spaceFromEdge(3)}>
             <div style={{ position: 'relative' }}>
               <input
                 className="pb-name-field"
@@ -89,7 +89,7 @@ function NameDialog({ close }: { close: CloseOverlay<string> }) {
               fontSize: 14,
               color: HINT_COLOR,
               textAlign: 'right',
-              marginTop: 4 + 6,
+              marginTop: 6,
             })}
           >
             {graphemeCount(name)}/{MAX_NAME_CHARACTERS}

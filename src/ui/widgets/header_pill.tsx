@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PixelIcon } from '../pixel/pixel_icon';
 import type { Sprite } from '../pixel/sprites';
-import { PixelFrame } from './pixel_frame';
+import { PixelFrame, spaceFromEdge } from './pixel_frame';
 import './widgets.css';
 
 export interface HeaderPillProps {
@@ -30,7 +30,7 @@ export function HeaderPill({
         fill="#0B0824"
         border="#0B0824"
         depth={4}
-        padding="0 10px"
+        padding={spaceFromEdge(3, 10)}
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 46 }}
       >
         <span aria-hidden style={{ display: 'flex', alignItems: 'center', gap: children ? 0 : 6 }}>

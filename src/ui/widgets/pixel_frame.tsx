@@ -2,8 +2,17 @@ import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { CrispCanvas } from './crisp_canvas';
 import { FRAME_BORDER, PixelFramePainter, type PixelFrameLook } from './pixel_frame_painter';
 
+/**
+ * Inner space counted from the frame's outer edge, its 3-pixel border included, as the CSS
+ * padding inside that border (`spaceFromEdge(25, 23, 21)`: the content starts 25 below the
+ * top edge, 23 in from the sides and ends 21 above the bottom edge).
+ */
+export function spaceFromEdge(top: number, right = top, bottom = top, left = right): string {
+  return [top, right, bottom, left].map((space) => `${space - FRAME_BORDER}px`).join(' ');
+}
+
 export interface PixelFrameProps extends PixelFrameLook {
-  /** Space between the border and the content (CSS padding). */
+  /** Space between the border and the content (CSS padding); see `spaceFromEdge`. */
   readonly padding?: CSSProperties['padding'];
   readonly style?: CSSProperties;
   readonly className?: string;

@@ -3,7 +3,7 @@ import { PixelIcon } from '../pixel/pixel_icon';
 import type { Sprite } from '../pixel/sprites';
 import { textCss } from '../theme/brand_theme';
 import { ChunkyButton } from './chunky_button';
-import { PixelFrame } from './pixel_frame';
+import { PixelFrame, spaceFromEdge } from './pixel_frame';
 import { StarRow } from './star_row';
 import './widgets.css';
 
@@ -34,8 +34,8 @@ export function ResultBar(props: ResultBarProps) {
         fill={won ? '#8CF06B' : '#FF4F8B'}
         border="#0B0824"
         depth={4}
-        padding="9px 7px 9px 13px"
-        style={{ display: 'flex', alignItems: 'center', minHeight: 34 + 18 + 6 }}
+        padding={spaceFromEdge(9, 7, 9, 13)}
+        style={{ display: 'flex', alignItems: 'center', minHeight: 9 + 34 + 9 }}
       >
         {stars !== undefined && (
           <span style={{ display: 'flex', marginRight: 8 }}>
