@@ -92,6 +92,10 @@ test('deleting one game removes its row only; deleting everything leaves no key 
   ]);
 
   await tap(page, 'Deutsch');
+  await expect(
+    page.getByRole('list', { name: 'Gespeicherte Daten' }).getByRole('listitem'),
+  ).toHaveText(['Punkte']);
+  await screenshot(page, 'settings-de');
   await tap(page, 'Alles löschen');
   const everything = page.getByRole('dialog', { name: 'Alles löschen?' });
   await everything.getByRole('button', { name: 'Löschen' }).tap();
