@@ -33,9 +33,10 @@ describe('Pen drawing', () => {
   });
 
   it('circ includes the boundary', () => {
-    const pen = new Pen(4, 4);
-    pen.circ(2, 2, Math.SQRT1_2, Ink.white); // the four centre pixels lie exactly on the circle
-    expect(setPixels(pen.flat())).toEqual(['1,1', '2,1', '1,2', '2,2']);
+    // The four pixels beside the centre pixel have their centres exactly 1 from (2.5, 2.5).
+    const pen = new Pen(5, 5);
+    pen.circ(2.5, 2.5, 1, Ink.white);
+    expect(setPixels(pen.flat())).toEqual(['2,1', '1,2', '2,2', '3,2', '2,3']);
   });
 
   it('a colourless circ inside a larger one leaves a ring', () => {
