@@ -70,8 +70,7 @@ export const shellTextsEn: ShellTexts = {
   settingsNoSavedData: 'No game has saved anything yet.',
   settingsDeleteGame: (title) => `Delete ${title}'s data`,
   settingsDeleteGameTitle: (title) => `Delete ${title}'s data?`,
-  settingsDeleteGameMessage:
-    "Progress and best times of this game are gone. This can't be undone.",
+  settingsDeleteGameMessage: "Progress and best times of this game are gone. This can't be undone.",
   settingsDeleteAll: 'Delete everything',
   settingsDeleteAllTitle: 'Delete everything?',
   settingsDeleteAllMessage:
