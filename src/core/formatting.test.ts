@@ -40,6 +40,8 @@ describe('formatCount', () => {
     [-1200, 'en', '-1,200'],
     [-1200, 'de', '-1.200'],
     [0, 'de', '0'],
+    [-0, 'en', '0'],
+    [Math.round(-0.4), 'de', '0'],
   ])('%d in %s is %s', (count, code, expected) => {
     expect(formatCount(count, code)).toBe(expected);
   });

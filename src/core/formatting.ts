@@ -29,7 +29,8 @@ export function formatCount(count: number, localeCode: string): string {
     format = new Intl.NumberFormat(localeCode, { maximumFractionDigits: 0, useGrouping: true });
     countFormats.set(localeCode, format);
   }
-  return format.format(count);
+  // Adding 0 turns a negative zero (from -x or rounding) into 0, which Intl would write "-0".
+  return format.format(count + 0);
 }
 
 function two(n: number): string {
