@@ -150,8 +150,15 @@ test.describe('the UI kit in the gallery', () => {
     await openGallery(page);
     const settings = page.getByRole('button', { name: 'Settings' });
     await pressDown(page, settings);
-    await expect(page.getByRole('tooltip')).toHaveText('Settings');
+    const tooltip = page.getByRole('tooltip');
+    await expect(tooltip).toHaveText('Settings');
+    // It stays while the finger rests, however long, and hides a while after it is lifted.
+    await page.waitForTimeout(1800);
+    await expect(tooltip).toBeVisible();
     await page.mouse.up();
+    await page.mouse.move(0, 0);
+    await expect(tooltip).toBeVisible();
+    await expect(tooltip).toBeHidden();
     await expect(result(page)).toHaveText('–');
     await settings.click();
     await expect(result(page)).toHaveText('settings');
