@@ -20,6 +20,11 @@ async function pressDown(page: Page, target: Locator) {
   await page.mouse.down();
 }
 
+/** Waits until the element's entrance motion has finished. */
+async function settled(target: Locator) {
+  await target.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 async function tapButton(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
 }
@@ -126,6 +131,7 @@ test.describe('the UI kit in the gallery', () => {
     await tapButton(page, 'Quit game');
     const quit = page.getByRole('dialog', { name: 'Quit this game?' });
     const frame = quit.locator('.pb-arcade-dialog > div');
+    await settled(quit);
     expect(await insets(frame, quit.getByRole('heading'))).toMatchObject({ left: 23, top: 25 });
     // The button's box holds its own 4-pixel shadow below its face.
     expect(await insets(frame, quit.getByRole('button', { name: 'Quit' }))).toMatchObject({
@@ -138,6 +144,7 @@ test.describe('the UI kit in the gallery', () => {
     const prompt = page.getByRole('dialog', { name: "What's your name?" });
     const field = prompt.getByRole('textbox');
     const fieldBox = field.locator('xpath=../..');
+    await settled(prompt);
     expect(await insets(fieldBox, field)).toMatchObject({ left: 3, top: 3, right: 3, bottom: 3 });
     const [box, counter] = await Promise.all([
       fieldBox.boundingBox(),
