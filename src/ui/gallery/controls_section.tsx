@@ -150,6 +150,13 @@ function Controls() {
         <HeaderPill sprite={Sprite.heart} text="3" color="#FF4F8B" semanticLabel="3 lives" />
         <HeaderPill sprite={Sprite.clock} text={formatClock(65_000)} semanticLabel="Time 1:05" />
         <HeaderPill text={formatStopwatch(59_999)} color="#8CF06B" semanticLabel="Lap 0:59.99" />
+        <HeaderPill semanticLabel="2 of 3 hints">
+          <PixelIcon sprite={Sprite.bulb} scale={2} />
+          <PixelIcon sprite={Sprite.bulb} scale={2} />
+          <span style={{ opacity: 0.35, display: 'flex' }}>
+            <PixelIcon sprite={Sprite.bulb} scale={2} />
+          </span>
+        </HeaderPill>
         <InfoLine text="Best time 1:05 · 10 mines" color="#C9C3F0" />
       </Group>
 
