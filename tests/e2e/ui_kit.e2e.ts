@@ -40,6 +40,17 @@ test.describe('the UI kit in the gallery', () => {
       pixelifySemiBold: document.fonts.check('600 15px PixelifySans'),
     }));
     expect(fonts).toEqual({ press: true, pixelifyMedium: true, pixelifySemiBold: true });
+    // The pixel font has one weight; a bold surrounding must not thicken its strokes.
+    await page.evaluate(() => {
+      const sample = (weight: number) =>
+        `<span data-testid="weight-${weight}" style="font: ${weight} 12px PressStart2P">BEST</span>`;
+      document.body.insertAdjacentHTML('afterbegin', `<p>${sample(400)} ${sample(700)}</p>`);
+    });
+    const [normal, bold] = await Promise.all(
+      [400, 700].map((weight) => page.getByTestId(`weight-${weight}`).screenshot()),
+    );
+    expect(bold!.equals(normal!)).toBe(true);
+    await page.evaluate(() => document.body.firstElementChild!.remove());
     await controls.scrollIntoViewIfNeeded();
     await controls.screenshot({ path: 'test-results/screens/gallery-controls.png' });
 
