@@ -164,6 +164,47 @@ test.describe('the UI kit in the gallery', () => {
     expect(counter!.y - (box!.y + box!.height)).toBe(6);
   });
 
+  test('fields, hints, dialogs, tooltips and snack bars draw every letter on its own', async ({
+    page,
+  }) => {
+    const controls = await openGallery(page);
+    // The pixel fonts' "fi" and "ff" ligatures read like other letters ("field" as "Aeld").
+    const ligatures = (target: Locator, pseudo?: string) =>
+      target.evaluate((el, p) => getComputedStyle(el, p).fontVariantLigatures, pseudo);
+    const field = controls.getByRole('textbox', { name: 'A text field' });
+    const seen: [string, string][] = [
+      ['text field', await ligatures(field)],
+      ['its hint', await ligatures(field, '::placeholder')],
+    ];
+
+    await pressDown(page, page.getByRole('button', { name: 'Settings' }));
+    seen.push(['tooltip', await ligatures(page.getByRole('tooltip'))]);
+    await page.mouse.up();
+
+    await tapButton(page, 'Snack bar');
+    seen.push([
+      'snack bar',
+      await ligatures(page.getByRole('status').filter({ hasText: 'Saved.' })),
+    ]);
+
+    await tapButton(page, 'Plain dialog');
+    const plain = page.getByRole('dialog', { name: 'Plain dialog' });
+    seen.push(['plain dialog', await ligatures(plain.getByText('Content of the toolkit look.'))]);
+    await plain.getByRole('button', { name: 'Fine' }).click();
+
+    await tapButton(page, 'Dialog');
+    const dialog = page.getByRole('dialog', { name: 'Pick a side' });
+    seen.push(['dialog message', await ligatures(dialog.getByText('Both are fine.'))]);
+    await dialog.getByRole('button', { name: 'Left' }).click();
+
+    await tapButton(page, 'Name prompt');
+    const prompt = page.getByRole('dialog', { name: "What's your name?" });
+    seen.push(['name field', await ligatures(prompt.getByRole('textbox'))]);
+    seen.push(['name hint', await ligatures(prompt.getByText('Other players see this in a room'))]);
+
+    expect(seen.filter(([, value]) => value !== 'none')).toEqual([]);
+  });
+
   test('a long press shows the tooltip instead of tapping; a switch flips', async ({ page }) => {
     await openGallery(page);
     const settings = page.getByRole('button', { name: 'Settings' });
