@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cutToUnits } from '../core/graphemes';
 import { MemoryPrefStore } from '../platform/prefs';
 import { fakePlatform } from '../platform/testing/fake_platform';
 import { createAppStore } from './app_store';
@@ -6,7 +7,6 @@ import { savedDataProvider } from './saved_data_provider';
 import {
   AppSettings,
   currentLocaleCodeProvider,
-  cutToUnits,
   deviceLanguagesProvider,
   LOCALE_KEY,
   localeProvider,

@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import { AppTheme, HINT_COLOR } from '../../core/theme/app_theme';
 import { useL10n } from '../../l10n/use_l10n';
-import {
-  firstGraphemes,
-  graphemeCount,
-  MAX_NAME_CHARACTERS,
-  settingsProvider,
-} from '../../state/settings_provider';
+import { firstGraphemes, graphemeCount } from '../../core/graphemes';
+import { MAX_NAME_CHARACTERS, settingsProvider } from '../../state/settings_provider';
 import type { CloseOverlay } from '../overlay/overlays';
 import { textCss } from '../theme/brand_theme';
 import { ArcadeDialog, ArcadeDialogButton, showArcadeDialog } from './arcade_dialog';
