@@ -9,7 +9,11 @@ export function buildSizeReport(): Plugin {
     generateBundle(_options, bundle) {
       const totals = { js: 0, css: 0 };
       for (const file of Object.values(bundle)) {
-        const kind = file.fileName.endsWith('.js') ? 'js' : file.fileName.endsWith('.css') ? 'css' : undefined;
+        const kind = file.fileName.endsWith('.js')
+          ? 'js'
+          : file.fileName.endsWith('.css')
+            ? 'css'
+            : undefined;
         if (!kind) continue;
         const source = file.type === 'chunk' ? file.code : file.source;
         totals[kind] += gzipSync(typeof source === 'string' ? source : Buffer.from(source)).length;

@@ -22,6 +22,9 @@ export function useSelected<N extends Notifier<StateOf<N>>, T>(
   select: (state: StateOf<N>) => T,
   equal: (a: T, b: T) => boolean = Object.is,
 ): T {
-  const selected = useMemo(() => selectAtom(provider.state, select, equal), [provider, select, equal]);
+  const selected = useMemo(
+    () => selectAtom(provider.state, select, equal),
+    [provider, select, equal],
+  );
   return useAtomValue(selected);
 }
