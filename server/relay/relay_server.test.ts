@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { defaultRelayLimits, type RelayLimits } from './relay_limits';
@@ -75,6 +76,18 @@ async function joined(running: RunningRelay, host: Peer, pin = '4821'): Promise<
   const [open] = (await host.next()) as [{ t: string; peer: number }];
   expect(open.t).toBe('relay-open');
   return [guest, open.peer];
+}
+
+/** Sends a raw HTTP request head and gives what the server answered until it closed. */
+function rawRequest(running: RunningRelay, head: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(running.port, '127.0.0.1', () => socket.write(head));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+    cleanups.push(() => socket.destroy());
+  });
 }
 
 async function lookup(running: RunningRelay, pin: string): Promise<Response> {
@@ -232,6 +245,17 @@ describe('the relay', () => {
     const running = await relay();
     const peer = connect(running, path);
     await expect(peer.opened).rejects.toThrow(/400/);
+  });
+
+  it.each([
+    ['an upgrade', 'Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n'],
+    ['a plain request', 'Connection: close\r\n'],
+  ])('survives %s whose target no URL parser reads', async (_kind, headers) => {
+    const running = await relay();
+    for (const target of ['http://[', '//[', 'http://%zz/host']) {
+      await rawRequest(running, `GET ${target} HTTP/1.1\r\nHost: relay\r\n${headers}\r\n`);
+    }
+    await hosted(running);
   });
 
   it('leaves other upgrade paths and requests to the app', async () => {

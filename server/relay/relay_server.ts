@@ -41,6 +41,15 @@ function refuseUpgrade(socket: Duplex, status: string): true {
   return true;
 }
 
+/** The request's path and query; none for a target that no URL parser reads (it must not throw). */
+function requestUrl(req: http.IncomingMessage): URL | undefined {
+  try {
+    return new URL(req.url ?? '/', 'http://relay');
+  } catch {
+    return undefined;
+  }
+}
+
 /** The text of a text frame; binary frames carry nothing of ours. */
 function textOf(data: RawData, isBinary: boolean): string | undefined {
   return !isBinary && Buffer.isBuffer(data) ? data.toString('utf8') : undefined;
@@ -74,8 +83,8 @@ export class RelayServer implements Mount {
   }
 
   handleRequest(req: http.IncomingMessage, res: http.ServerResponse): boolean {
-    const pathname = new URL(req.url ?? '/', 'http://relay').pathname;
-    if (!isLookupPath(pathname)) return false;
+    const pathname = requestUrl(req)?.pathname;
+    if (pathname === undefined || !isLookupPath(pathname)) return false;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, lookupHeaders).end();
       return true;
@@ -102,9 +111,9 @@ export class RelayServer implements Mount {
   }
 
   handleUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    const url = new URL(req.url ?? '/', 'http://relay');
-    const role = relayRole(url.pathname);
-    if (role === undefined) return false;
+    const url = requestUrl(req);
+    const role = url === undefined ? undefined : relayRole(url.pathname);
+    if (url === undefined || role === undefined) return false;
     const address = req.socket.remoteAddress ?? '';
     if (!this._budget.attempt(address) || !this._budget.hasSocketRoom(address)) {
       return refuseUpgrade(socket, '429 Too Many Requests');
