@@ -70,12 +70,20 @@ async function hosted(running: RunningRelay, pin = '4821'): Promise<Peer> {
   return host;
 }
 
-async function joined(running: RunningRelay, host: Peer, pin = '4821'): Promise<[Peer, number]> {
+async function joined(
+  running: RunningRelay,
+  host: Peer,
+  pin = '4821',
+  skipOthers = false,
+): Promise<[Peer, number]> {
   const guest = connect(running, `/join?v=1&pin=${pin}&room=${room}`);
   expect(await guest.next()).toEqual([{ t: 'relay-ok' }]);
-  const [open] = (await host.next()) as [{ t: string; peer: number }];
-  expect(open.t).toBe('relay-open');
-  return [guest, open.peer];
+  for (;;) {
+    const [frame] = (await host.next()) as [{ t: string; peer: number }];
+    if (skipOthers && frame.t !== 'relay-open') continue;
+    expect(frame.t).toBe('relay-open');
+    return [guest, frame.peer];
+  }
 }
 
 /** Sends a raw HTTP request head and gives what the server answered until it closed. */
@@ -233,6 +241,23 @@ describe('the relay', () => {
     guest.send({ t: 'big', pad: 'x'.repeat(2000) });
     expect(await guest.ended).toBe(1009);
     expect(await host.next()).toEqual([{ t: 'relay-close', peer }]);
+  });
+
+  it('drops a guest that floods a host which cannot keep up, and keeps the room', async () => {
+    const running = await relay({ maxBufferedBytes: 64 * 1024 });
+    const host = await hosted(running);
+    const [flooder] = await joined(running, host);
+    host.ws.pause();
+    const pad = 'x'.repeat(60 * 1024);
+    for (let i = 0; i < 400 && flooder.closeCode === undefined; i++) {
+      flooder.send({ t: 'flood', pad });
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await flooder.ended;
+    host.ws.resume();
+    const [, peer] = await joined(running, host, '4821', true);
+    expect(host.closeCode).toBeUndefined();
+    expect(peer).toBeGreaterThan(1);
   });
 
   it.each([

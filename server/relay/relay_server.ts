@@ -173,17 +173,18 @@ export class RelayServer implements Mount {
     ws.on('message', (data, isBinary) => {
       const text = textOf(data, isBinary);
       const m = text === undefined ? undefined : decodeObject(text);
-      if (m !== undefined && room.guests.get(peer) === ws) {
-        this._send(room.host, { t: 'relay-msg', peer, m });
-      }
+      if (m === undefined || room.guests.get(peer) !== ws) return;
+      // A guest that sends faster than its host takes is dropped, not the host with its room.
+      if (room.host.bufferedAmount > this._limits.maxBufferedBytes) return ws.terminate();
+      this._tellHost(room, { t: 'relay-msg', peer, m });
     });
     ws.on('close', () => {
       if (room.guests.get(peer) !== ws) return;
       room.guests.delete(peer);
-      this._send(room.host, { t: 'relay-close', peer });
+      this._tellHost(room, { t: 'relay-close', peer });
     });
     this._send(ws, { t: 'relay-ok' });
-    this._send(room.host, { t: 'relay-open', peer });
+    this._tellHost(room, { t: 'relay-open', peer });
   }
 
   private _onHostFrame(room: RelayRoom, text: string): void {
@@ -228,6 +229,14 @@ export class RelayServer implements Mount {
       return;
     }
     ws.send(JSON.stringify(frame));
+  }
+
+  /**
+   * The host's frames are not cut off by its backlog, which its guests fill: a flooding guest is
+   * dropped before its message is added, and a host that takes nothing at all fails its pings.
+   */
+  private _tellHost(room: RelayRoom, frame: object): void {
+    if (room.host.readyState === WebSocket.OPEN) room.host.send(JSON.stringify(frame));
   }
 
   private _pingAll(): void {
