@@ -250,23 +250,44 @@ export class BattleBot {
     };
     const extra = Object.keys(view).filter((key) => !viewKeys.has(key));
     if (extra.length > 0) this._problem(`view has ${extra}`);
+    if ('winner' in view) this._problem('a winner while the game runs');
+    same('me', this.me);
+    same('opponent', this.opponent?.me);
 
-    const fleet = this._round.fleet;
+    const placed = view['placed'] === true;
+    const fleet = placed ? (this._round.fleet ?? []) : [];
     same(
       'myFleet',
-      fleet !== undefined && view['placed'] === true ? fleet.map((s) => s.toJson()) : [],
+      fleet.map((s) => s.toJson()),
     );
     same(
       'enemyShips',
       sunk.map((ship) => ship.toJson()),
     );
-
     const fired = this._round.fired;
-    const truth = (square: number) => {
-      const ship = enemy.find((s) => s.cells.includes(square));
-      return ship === undefined ? 'miss' : sunk.includes(ship) ? 'sunk' : 'hit';
-    };
-    same('myShots', Object.fromEntries([...fired].map((square) => [square, truth(square)])));
+    same('myShots', shotsOn(enemy, fired));
+    same('enemyAfloat', view['opponentPlaced'] === true ? afloat(enemy, fired) : []);
+
+    // The opponent's shots at this player's sea: only squares it fired at, with their true results.
+    const theirShots = Object.keys(mapOrEmpty(field(view, 'theirShots'))).map(Number);
+    const opponentFired = this.opponent?._round.fired ?? new Set<number>();
+    const unfired = theirShots.filter((square) => !opponentFired.has(square));
+    if (unfired.length > 0) this._problem(`theirShots holds ${unfired}, never fired at`);
+    const theirs = new Set(theirShots);
+    same('theirShots', shotsOn(fleet, theirs));
+    same('myAfloat', afloat(fleet, theirs));
+
+    const last = field(view, 'lastShot');
+    if (last === undefined) {
+      if (fired.size > 0 || theirs.size > 0) this._problem('no lastShot after a shot');
+    } else {
+      const mine = isJsonMap(last) && last['by'] === this.me;
+      const cell = isJsonMap(last) ? last['cell'] : undefined;
+      const [target, shots] = mine ? [enemy, fired] : [fleet, theirs];
+      const result =
+        typeof cell === 'number' && shots.has(cell) ? resultOf(target, shots, cell) : 'none';
+      same('lastShot', { by: mine ? this.me : this.opponent?.me, cell, result });
+    }
 
     const options = BattleOptions.fromJson(field(view, 'options') as JsonMap);
     const water = new Set<number>();
@@ -279,3 +300,19 @@ export class BattleBot {
     );
   }
 }
+
+const mapOrEmpty = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
+
+/** What a shot at `square` found, given every square shot at that fleet's sea so far. */
+function resultOf(fleet: readonly Ship[], shots: ReadonlySet<number>, square: number): string {
+  const ship = fleet.find((s) => s.cells.includes(square));
+  if (ship === undefined) return 'miss';
+  return ship.cells.every((s) => shots.has(s)) ? 'sunk' : 'hit';
+}
+
+/** A shot map as the view writes it (number-like keys come out ascending either way). */
+const shotsOn = (fleet: readonly Ship[], shots: ReadonlySet<number>) =>
+  Object.fromEntries([...shots].map((square) => [square, resultOf(fleet, shots, square)]));
+
+const afloat = (fleet: readonly Ship[], shots: ReadonlySet<number>) =>
+  fleet.filter((ship) => !ship.cells.every((s) => shots.has(s))).map((ship) => ship.l);
