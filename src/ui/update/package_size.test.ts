@@ -19,7 +19,20 @@ describe('progressPercent', () => {
     [0.999, 99],
     [0.5, 50],
     [1, 100],
+    [-0.1, 0],
+    [1.5, 100],
   ])('reads %f as %i', (fraction, percent) => {
     expect(progressPercent(fraction)).toBe(percent);
+  });
+
+  it('reads every received share of a package as its whole percent, rounded down', () => {
+    const size = 1_000_000;
+    for (let received = 0; received <= size; received += 2_500) {
+      expect(progressPercent(received / size), `${received} bytes`).toBe(
+        Math.floor((received * 100) / size),
+      );
+    }
+    expect(progressPercent((size - 1) / size)).toBe(99);
+    expect(progressPercent((999_999_999 - 1) / 999_999_999)).toBe(99);
   });
 });

@@ -15,7 +15,13 @@ export function formatPackageSize(bytes: number, localeCode: string): string {
   return format.format(bytes / 1_000_000);
 }
 
-/** The whole percent of a progress fraction, rounded down: 0.999 reads 99. */
+/**
+ * Far below a byte's share of any package, and far above the rounding error of a fraction times
+ * 100 (0.57 * 100 is 56.99999999999999).
+ */
+const ROUNDING_SLACK = 1e-9;
+
+/** The whole percent of a progress fraction, rounded down: 0.999 reads 99, 0.57 reads 57. */
 export function progressPercent(fraction: number): number {
-  return Math.floor(Math.min(1, Math.max(0, fraction)) * 100);
+  return Math.floor(Math.min(1, Math.max(0, fraction)) * 100 + ROUNDING_SLACK);
 }
