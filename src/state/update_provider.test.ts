@@ -278,6 +278,14 @@ describe('a check over the network', () => {
     ['an apk on another host', JSON.stringify({ ...good, apk: 'https://other.example/p.apk' })],
     ['an apk over plain HTTP', JSON.stringify({ ...good, apk: 'http://updates.example/p.apk' })],
     ['a missing key', JSON.stringify({ ...good, sha256: undefined })],
+    ['a list in place of the object', JSON.stringify([good])],
+    ['a versionCode with a fraction', JSON.stringify({ ...good, versionCode: 6.5 })],
+    ['a versionCode as text', JSON.stringify({ ...good, versionCode: '6' })],
+    ['an empty versionName', JSON.stringify({ ...good, versionName: '' })],
+    ['an empty apk', JSON.stringify({ ...good, apk: '' })],
+    ['an apk that does not parse', JSON.stringify({ ...good, apk: 'https://[bad/p.apk' })],
+    ['a size with a fraction', JSON.stringify({ ...good, size: 99.5 })],
+    ['a sha256 of 63 digits', JSON.stringify({ ...good, sha256: 'a'.repeat(63) })],
     ['a 404', JSON.stringify(good), 404],
   ])('stores nothing and ends failed for %s', async (_case, body, status) => {
     const app = checkServing(body, status);
