@@ -80,12 +80,27 @@ function nearFleet(random: Random, kind: FleetKind): unknown[] {
   return ships;
 }
 
-/** Mostly the move the phase asks for, by either player; otherwise anything at all. */
+/** A square of the enemy fleet that the player on turn has not shot yet, if any. */
+function aimedCell(random: Random, state: BattleState): number | undefined {
+  if (state.turn === undefined) return undefined;
+  const shots = state.shotsBy(state.turn);
+  const open = (state.fleetOf(state.opponentOf(state.turn)) ?? [])
+    .flatMap((ship) => ship.cells)
+    .filter((square) => !shots.has(square));
+  return open.length > 0 ? pick(random, open) : undefined;
+}
+
+/**
+ * Mostly the move the phase asks for, by either player, shots often aimed at a ship so that
+ * battles end; otherwise anything at all.
+ */
 function randomAction(random: Random, state: BattleState): JsonMap {
   if (random.nextBool()) {
-    return state.phase === 'placing'
-      ? { type: 'place', ships: nearFleet(random, state.options.fleet) }
-      : { type: 'fire', cell: random.nextInt(110) - 5 };
+    if (state.phase === 'placing') {
+      return { type: 'place', ships: nearFleet(random, state.options.fleet) };
+    }
+    const aimed = random.nextBool() ? aimedCell(random, state) : undefined;
+    return { type: 'fire', cell: aimed ?? random.nextInt(110) - 5 };
   }
   const type = random.nextInt(5) === 0 ? garbage(random) : pick(random, ['place', 'fire']);
   const action: Record<string, unknown> = { type };
@@ -101,6 +116,8 @@ describe('the engine under garbage actions', () => {
     const random = new SeededRandom(77);
     const seen = new Set<string>();
     const problems: string[] = [];
+    const phasesTried = new Set<string>();
+    let wonByShooting = 0;
     for (let run = 0; run < 100; run++) {
       const options = game.normalizeOptions({
         fleet: pick(random, ['classic', 'small']),
@@ -115,8 +132,11 @@ describe('the engine under garbage actions', () => {
           state.turn !== undefined && random.nextInt(4) > 0 ? state.turn : pick(random, players);
         const action = randomAction(random, state);
         const before = views(state);
+        phasesTried.add(state.phase);
         try {
-          state = game.apply(state, by, action, random);
+          const next = game.apply(state, by, action, random);
+          if (next.phase === 'over' && state.phase === 'battle') wonByShooting++;
+          state = next;
         } catch (error) {
           const code = error instanceof IllegalAction ? error.code : String(error);
           seen.add(code);
@@ -126,7 +146,9 @@ describe('the engine under garbage actions', () => {
       }
     }
     expect(problems).toEqual([]);
-    // The fuzzing reached every refusal.
+    // The fuzzing reached every refusal, every phase and the end of a battle.
     expect([...seen].sort()).toEqual([...codes].sort());
+    expect([...phasesTried].sort()).toEqual(['battle', 'over', 'placing']);
+    expect(wonByShooting).toBeGreaterThan(5);
   });
 });
