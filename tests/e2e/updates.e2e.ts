@@ -240,3 +240,40 @@ updateTest.describe('in-app updates', () => {
     },
   );
 });
+
+updateTest.describe('in-app updates in German', () => {
+  updateTest.use({ locale: 'de-DE' });
+
+  updateTest(
+    'the banner and the sheet speak German, with a decimal comma in the size',
+    async ({ page, offer }) => {
+      await offer();
+      await page.goto('/');
+      const germanBanner = page.getByRole('region', { name: `Update ${NAME} verfügbar` });
+      await expect(germanBanner).toContainText(`Update ${NAME} verfügbar`);
+      await expect(
+        germanBanner.getByRole('button', { name: 'Bis zum nächsten Update ausblenden' }),
+      ).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await germanBanner.screenshot({ path: 'test-results/screens/update-banner-de.png' });
+
+      await germanBanner.getByRole('button', { name: 'Aktualisieren', exact: true }).click();
+      const germanSheet = page.getByRole('dialog', { name: `Update auf ${NAME}` });
+      await expect(
+        germanSheet.getByRole('button', { name: 'SCHLIESSEN', exact: true }),
+      ).toBeInViewport({ ratio: 1 });
+      await expect(germanSheet).toContainText(
+        'Die neue Version wird über diese installiert, dein Fortschritt bleibt. Download: 1,0 MB.',
+      );
+      await germanSheet.getByRole('button', { name: 'Herunterladen', exact: true }).click();
+      await expect(germanSheet).toContainText(
+        'Der Android-Installer ist offen: Bestätige das Update dort.',
+        { timeout: 15_000 },
+      );
+      await expect(
+        germanSheet.getByRole('button', { name: 'Installieren', exact: true }),
+      ).toHaveAttribute('aria-disabled', 'true');
+      await page.screenshot({ path: 'test-results/screens/update-sheet-installer-open-de.png' });
+    },
+  );
+});
