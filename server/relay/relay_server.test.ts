@@ -86,15 +86,29 @@ async function joined(
   }
 }
 
-/** Sends a raw HTTP request head and gives what the server answered until it closed. */
+/**
+ * Sends a raw HTTP request head and gives what the server answered once it has let go of the
+ * connection. The client never ends its own side, as a hostile one would not: after the server's
+ * end it keeps writing, which fails only once the server has really closed the connection.
+ */
 function rawRequest(running: RunningRelay, head: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(running.port, '127.0.0.1', () => socket.write(head));
+  return new Promise((resolve) => {
+    const socket = net.connect({ port: running.port, host: '127.0.0.1', allowHalfOpen: true }, () =>
+      socket.write(head),
+    );
     let answer = '';
+    let prodder: ReturnType<typeof setInterval> | undefined;
     socket.on('data', (chunk) => (answer += chunk.toString()));
-    socket.on('close', () => resolve(answer));
-    socket.on('error', reject);
-    cleanups.push(() => socket.destroy());
+    socket.on('end', () => (prodder = setInterval(() => socket.write('x'), 20)));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearInterval(prodder);
+      resolve(answer);
+    });
+    cleanups.push(() => {
+      clearInterval(prodder);
+      socket.destroy();
+    });
   });
 }
 
@@ -281,6 +295,23 @@ describe('the relay', () => {
       await rawRequest(running, `GET ${target} HTTP/1.1\r\nHost: relay\r\n${headers}\r\n`);
     }
     await hosted(running);
+  });
+
+  it('lets go of the connection of every upgrade it refuses', async () => {
+    const running = await relay({ maxAttemptsPerAddress: 2 });
+    const headers =
+      'Host: relay\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+      'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n';
+    const statuses: string[] = [];
+    for (const target of ['/host?v=2&pin=1111&room=AbCdEfGh1234', '/join?v=1&pin=4821', '/host']) {
+      const answer = await rawRequest(running, `GET ${target} HTTP/1.1\r\n${headers}\r\n`);
+      statuses.push(answer.split('\r\n')[0]!);
+    }
+    expect(statuses).toEqual([
+      'HTTP/1.1 400 Bad Request',
+      'HTTP/1.1 400 Bad Request',
+      'HTTP/1.1 429 Too Many Requests',
+    ]);
   });
 
   it('leaves other upgrade paths and requests to the app', async () => {

@@ -36,7 +36,9 @@ const lookupHeaders = {
   'X-Content-Type-Options': 'nosniff',
 };
 
+/** Answers an upgrade with an error status, then lets go of the connection once that is out. */
 function refuseUpgrade(socket: Duplex, status: string): true {
+  socket.once('finish', () => socket.destroy());
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   return true;
 }
