@@ -123,6 +123,18 @@ updateTest.describe('in-app updates', () => {
       await page.screenshot({ path: 'test-results/screens/update-sheet-installer-open.png' });
       expect(await updatesFolder(page)).toEqual([`pebblebox-${OFFERED}.apk`]);
       expect(count(await log(), PACKAGE_PATH)).toBe(1);
+
+      // Backed out of the installer: the sheet opens afresh and hands the same file over again.
+      await sheet(page).getByRole('button', { name: 'CLOSE', exact: true }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await openSheetFromBanner(page);
+      const again = page.waitForEvent('download');
+      await sheet(page).getByRole('button', { name: 'Download', exact: true }).click();
+      await expect(sheet(page)).toContainText(
+        "Android's installer is open: confirm the update there.",
+      );
+      expect((await again).suggestedFilename()).toBe(`pebblebox-${OFFERED}.apk`);
+      expect(count(await log(), PACKAGE_PATH)).toBe(1);
     },
   );
 
