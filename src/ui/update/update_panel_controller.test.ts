@@ -115,6 +115,18 @@ describe('UpdatePanelController', () => {
     expect(seen.every((s) => s === 'downloading')).toBe(true);
   });
 
+  it('starts one download for a double tap, and closing cancels it', async () => {
+    const { panel, files, requests, installCalls } = setUp();
+    const first = panel.start();
+    const second = panel.start();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(requests).toHaveLength(1);
+    panel.dispose();
+    await settle(Promise.all([first, second]).then(() => {}));
+    expect(files.contents.size).toBe(0);
+    expect(installCalls).toEqual([]);
+  });
+
   it('starts nothing while downloading or once the installer is open', async () => {
     const { panel, requests } = setUp();
     const first = panel.start();

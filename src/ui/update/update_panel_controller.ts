@@ -33,6 +33,11 @@ export interface UpdatePanelDevice {
 export class UpdatePanelController extends Notifier<UpdatePanelState> {
   private _download: UpdateDownload | undefined;
   private _file: string | undefined; // the complete package, once downloaded
+  /**
+   * A start is asking for the updates folder. The step is still `ready` or `failed` then, so a
+   * second tap would start a second download that closing the sheet no longer reaches.
+   */
+  private _findingFolder = false;
 
   constructor(
     readonly info: UpdateInfo,
@@ -44,8 +49,14 @@ export class UpdatePanelController extends Notifier<UpdatePanelState> {
   /** DOWNLOAD and TRY AGAIN. */
   async start(): Promise<void> {
     const { step } = this.state;
-    if (step !== 'ready' && step !== 'failed') return;
-    const dir = await this._device.appInfo.updatesDir();
+    if ((step !== 'ready' && step !== 'failed') || this._findingFolder) return;
+    this._findingFolder = true;
+    let dir: string | undefined;
+    try {
+      dir = await this._device.appInfo.updatesDir();
+    } finally {
+      this._findingFolder = false;
+    }
     if (this.disposed) return;
     if (dir === undefined) {
       this.setState(new UpdatePanelState('failed', this.state.progress, 'failed'));
