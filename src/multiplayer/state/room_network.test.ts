@@ -9,6 +9,7 @@ import { LanAddress, type RoomInfo } from '../protocol/room_address';
 import type { EventStream } from '../transport/event_stream';
 import type { MessageChannel } from '../transport/message_channel';
 import { RelayHosted } from '../transport/relay_host';
+import { ScriptedRelay } from '../transport/relay_scripted_fixture';
 import { until } from '../testing/until';
 import { loopbackNetwork, recordingNative } from './loopback_network_fixture';
 import { loopbackDiscovery, sampleRoomInfo } from '../discovery/discovery_loopback_fixture';
@@ -82,6 +83,18 @@ describe('the room network on the loopback', () => {
       'lan',
     ]);
     expect(await collect(network.find(300, '1111'))).toEqual([]);
+  });
+
+  it('stops the relay lookup of a PIN search when the search is cancelled', async () => {
+    const relay = await ScriptedRelay.start(cleanups, () => {});
+    let lookupEnded = false;
+    relay.lookup = (res) => res.on('close', () => (lookupEnded = true)); // never answered
+    const network = await loopbackNetwork(relay.base);
+    const subscription = network.find(3000, '4821').listen(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(lookupEnded).toBe(false);
+    subscription.cancel();
+    await until(() => lookupEnded, 200);
   });
 
   it('fails a connection without hosts with "no address"', async () => {

@@ -75,8 +75,8 @@ export class LiveRoomNetwork implements RoomNetwork {
   find(timeoutMs: number, pin = '*'): EventStream<FoundRoom> {
     const lan = findRooms(this._net, this._discovery, timeoutMs, pin);
     if (pin === '*') return lan;
-    return mergeWithLookup(lan, () =>
-      lookupOnRelay(this._net, this.relayBase, pin, this._relayTimeouts.lookupMs),
+    return mergeWithLookup(lan, (cancel) =>
+      lookupOnRelay(this._net, this.relayBase, pin, this._relayTimeouts.lookupMs, cancel),
     );
   }
 
@@ -150,11 +150,11 @@ export class LiveRoomNetwork implements RoomNetwork {
 
 /**
  * The rooms of a LAN search and of one relay lookup in one stream, which ends when both have;
- * cancelling it stops the search and drops the lookup's answer.
+ * cancelling it stops the search and the lookup.
  */
 function mergeWithLookup(
   lan: EventStream<FoundRoom>,
-  lookup: () => Promise<FoundRoom | undefined>,
+  lookup: (cancel: AbortSignal) => Promise<FoundRoom | undefined>,
 ): EventStream<FoundRoom> {
   return {
     listen(onEvent, onDone): Subscription {
@@ -165,13 +165,15 @@ function mergeWithLookup(
         if (--open === 0) rooms.close();
       };
       const search = lan.listen((room) => rooms.add(room), oneEnded);
-      lookup()
+      const cancelLookup = new AbortController();
+      lookup(cancelLookup.signal)
         .then((room) => room !== undefined && rooms.add(room))
         .catch(() => {})
         .finally(oneEnded);
       return {
         cancel: () => {
           search.cancel();
+          cancelLookup.abort();
           subscription.cancel();
         },
       };

@@ -8,18 +8,22 @@ import { relayLookupUrl, relayTimeouts } from './relay_socket';
 /** A lookup answer is a few facts; a longer body is no answer of ours. */
 const maxAnswerBytes = 4096;
 
-/** The room that holds this PIN at the relay, or none; never fails. */
+/** The room that holds this PIN at the relay, or none; never fails. `cancel` gives up at once. */
 export async function lookupOnRelay(
   net: Networking,
   base: string,
   pin: string,
   timeoutMs = relayTimeouts.lookupMs,
+  cancel?: AbortSignal,
 ): Promise<FoundRoom | undefined> {
   // `timeoutMs` to connect and as long again for the answer; the body must be in by then too.
   const limitMs = 2 * timeoutMs;
   const abort = new AbortController();
   const bodyTimer = setTimeout(() => abort.abort(), limitMs);
+  const giveUp = () => abort.abort();
+  cancel?.addEventListener('abort', giveUp);
   try {
+    if (cancel?.aborted) return undefined;
     const response = await net.request({
       url: relayLookupUrl(base, pin),
       timeoutMs: limitMs,
@@ -44,6 +48,7 @@ export async function lookupOnRelay(
     return undefined;
   } finally {
     clearTimeout(bodyTimer);
+    cancel?.removeEventListener('abort', giveUp);
     abort.abort();
   }
 }
