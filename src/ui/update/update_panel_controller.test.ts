@@ -15,6 +15,7 @@ function setUp({
   answer = { pieces, pieceDelayMs: 100 } as ScriptedAnswer,
   updatesDir = '/updates' as string | null,
   installs = ['started'] as ChannelValue[],
+  installDelayMs = 0,
 } = {}) {
   const native = new NativeRegistry();
   const installCalls: ChannelValue[] = [];
@@ -22,9 +23,11 @@ function setUp({
     APP_CHANNEL,
     methodTable(APP_CHANNEL, {
       updatesDir: () => updatesDir,
-      installApk: (args) => {
+      installApk: async (args) => {
         installCalls.push(args);
-        return installs.shift() ?? null;
+        const answer = installs.shift() ?? null;
+        if (installDelayMs > 0) await new Promise((done) => setTimeout(done, installDelayMs));
+        return answer;
       },
     }),
   );
@@ -125,6 +128,20 @@ describe('UpdatePanelController', () => {
     await settle(Promise.all([first, second]).then(() => {}));
     expect(files.contents.size).toBe(0);
     expect(installCalls).toEqual([]);
+  });
+
+  it('hands the package over once when INSTALL is tapped while the installer is being asked', async () => {
+    const { panel, installCalls } = setUp({
+      installs: ['bad_file', 'started'],
+      installDelayMs: 500,
+    });
+    const started = panel.start();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(panel.state.step).toBe('downloaded');
+    await settle(panel.install());
+    await settle(started);
+    expect(installCalls).toHaveLength(1);
+    expect(panel.state).toMatchObject({ step: 'failed', message: 'damaged' });
   });
 
   it('starts nothing while downloading or once the installer is open', async () => {

@@ -1,4 +1,4 @@
-import type { AppInfo } from '../../core/app_info';
+import type { AppInfo, InstallStart } from '../../core/app_info';
 import { UpdateDownload, UpdateDownloadException } from '../../core/updates/update_download';
 import type { UpdateInfo } from '../../core/updates/update_info';
 import type { Files } from '../../platform/files';
@@ -38,6 +38,8 @@ export class UpdatePanelController extends Notifier<UpdatePanelState> {
    * second tap would start a second download that closing the sheet no longer reaches.
    */
   private _findingFolder = false;
+  /** The installer is being asked; INSTALL shows meanwhile, and a tap must not ask it twice. */
+  private _installing = false;
 
   constructor(
     readonly info: UpdateInfo,
@@ -82,9 +84,15 @@ export class UpdatePanelController extends Notifier<UpdatePanelState> {
   /** INSTALL, and the hand-over right after a download. */
   async install(): Promise<void> {
     const file = this._file;
-    if (file === undefined) return;
+    if (file === undefined || this._installing) return;
     this.setState(new UpdatePanelState('downloaded', this.state.progress, this.state.message));
-    const outcome = await this._device.appInfo.installApk(file, this.info.sha256);
+    this._installing = true;
+    let outcome: InstallStart | undefined;
+    try {
+      outcome = await this._device.appInfo.installApk(file, this.info.sha256);
+    } finally {
+      this._installing = false;
+    }
     if (outcome === 'badFile') {
       // A damaged file keeps its final name and size; left in place it would be handed over again.
       this._file = undefined;
