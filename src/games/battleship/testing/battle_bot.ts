@@ -264,8 +264,22 @@ export class BattleBot {
       'enemyShips',
       sunk.map((ship) => ship.toJson()),
     );
+    // A shot map, entry by entry: the squares shot, each written as decimal text, with what the
+    // shot found (cheaper than writing both maps out on every view).
+    const sameShots = (key: string, target: readonly Ship[], shots: ReadonlySet<number>) => {
+      const map = field(view, key);
+      const entries = isJsonMap(map) ? Object.entries(map) : undefined;
+      const right =
+        entries !== undefined &&
+        entries.length === shots.size &&
+        entries.every(([square, result]) => {
+          const n = Number(square);
+          return String(n) === square && shots.has(n) && result === resultOf(target, shots, n);
+        });
+      if (!right) this._problem(`${key} ${JSON.stringify(map)}`);
+    };
     const fired = this._round.fired;
-    same('myShots', shotsOn(enemy, fired));
+    sameShots('myShots', enemy, fired);
     same('enemyAfloat', view['opponentPlaced'] === true ? afloat(enemy, fired) : []);
 
     // The opponent's shots at this player's sea: only squares it fired at, with their true results.
@@ -274,7 +288,7 @@ export class BattleBot {
     const unfired = theirShots.filter((square) => !opponentFired.has(square));
     if (unfired.length > 0) this._problem(`theirShots holds ${unfired}, never fired at`);
     const theirs = new Set(theirShots);
-    same('theirShots', shotsOn(fleet, theirs));
+    sameShots('theirShots', fleet, theirs);
     same('myAfloat', afloat(fleet, theirs));
 
     const last = field(view, 'lastShot');
@@ -303,16 +317,24 @@ export class BattleBot {
 
 const mapOrEmpty = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
 
+const shipIndexes = new WeakMap<readonly Ship[], Map<number, Ship>>();
+
+/** The ship on each square of a fleet, worked out once per fleet: the bot asks on every view. */
+function shipOn(fleet: readonly Ship[], square: number): Ship | undefined {
+  let index = shipIndexes.get(fleet);
+  if (index === undefined) {
+    index = new Map(fleet.flatMap((ship) => ship.cells.map((s) => [s, ship] as const)));
+    shipIndexes.set(fleet, index);
+  }
+  return index.get(square);
+}
+
 /** What a shot at `square` found, given every square shot at that fleet's sea so far. */
 function resultOf(fleet: readonly Ship[], shots: ReadonlySet<number>, square: number): string {
-  const ship = fleet.find((s) => s.cells.includes(square));
+  const ship = shipOn(fleet, square);
   if (ship === undefined) return 'miss';
   return ship.cells.every((s) => shots.has(s)) ? 'sunk' : 'hit';
 }
-
-/** A shot map as the view writes it (number-like keys come out ascending either way). */
-const shotsOn = (fleet: readonly Ship[], shots: ReadonlySet<number>) =>
-  Object.fromEntries([...shots].map((square) => [square, resultOf(fleet, shots, square)]));
 
 const afloat = (fleet: readonly Ship[], shots: ReadonlySet<number>) =>
   fleet.filter((ship) => !ship.cells.every((s) => shots.has(s))).map((ship) => ship.l);
