@@ -374,6 +374,84 @@ describe('the battle', () => {
   });
 });
 
+describe('views', () => {
+  const always = [
+    'phase',
+    'options',
+    'me',
+    'opponent',
+    'myFleet',
+    'placed',
+    'opponentPlaced',
+    'myShots',
+    'theirShots',
+    'water',
+    'enemyShips',
+    'enemyAfloat',
+    'myAfloat',
+  ];
+  it.each<[string, () => BattleState, string[]]>([
+    ['while placing', started, []],
+    ['once the battle begins', inBattle, ['turn']],
+    ['after a shot', () => shoot(inBattle(), [50]), ['turn', 'lastShot']],
+    [
+      'after the last sinking',
+      () => shoot(inBattle(), squaresOf(fleetTwo)),
+      ['turn', 'winner', 'lastShot'],
+    ],
+    ['after a player left while placing', () => game.playerLeft(started(), 'p2'), ['winner']],
+  ])('%s list their keys in this order', (_, setup, optional) => {
+    const state = setup();
+    for (const id of players)
+      expect(Object.keys(view(state, id))).toEqual([...always, ...optional]);
+  });
+
+  it('show each player its own side and only what its shots found of the other', () => {
+    // p1 hits and misses; p2 hits, sinks the 2 at 80-81 and misses, handing the turn back.
+    const state = shoot(inBattle(), [5, 50, 0, 81, 80, 99]);
+    const options = { fleet: 'small', noTouch: true, shootAgain: true, markSunk: true };
+    const lastShot = { by: 'p2', cell: 99, result: 'miss' };
+    expect(JSON.stringify(view(state, 'p1'))).toBe(
+      JSON.stringify({
+        phase: 'battle',
+        options,
+        me: 'p1',
+        opponent: 'p2',
+        myFleet: shipsJson(fleetOne),
+        placed: true,
+        opponentPlaced: true,
+        myShots: { 5: 'hit', 50: 'miss' },
+        theirShots: { 0: 'hit', 80: 'sunk', 81: 'sunk', 99: 'miss' },
+        water: [],
+        enemyShips: [],
+        enemyAfloat: [5, 4, 3, 3, 2],
+        myAfloat: [5, 4, 3, 3],
+        turn: 'p1',
+        lastShot,
+      }),
+    );
+    expect(JSON.stringify(view(state, 'p2'))).toBe(
+      JSON.stringify({
+        phase: 'battle',
+        options,
+        me: 'p2',
+        opponent: 'p1',
+        myFleet: shipsJson(fleetTwo),
+        placed: true,
+        opponentPlaced: true,
+        myShots: { 0: 'hit', 80: 'sunk', 81: 'sunk', 99: 'miss' },
+        theirShots: { 5: 'hit', 50: 'miss' },
+        water: [70, 71, 72, 82, 90, 91, 92],
+        enemyShips: [{ r: 8, c: 0, l: 2, h: true }],
+        enemyAfloat: [5, 4, 3, 3],
+        myAfloat: [5, 4, 3, 3, 2],
+        turn: 'p1',
+        lastShot,
+      }),
+    );
+  });
+});
+
 describe('leaving and starting again', () => {
   it.each([
     ['placing', started],
