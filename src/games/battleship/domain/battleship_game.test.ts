@@ -453,13 +453,23 @@ describe('views', () => {
 });
 
 describe('leaving and starting again', () => {
-  it.each([
-    ['placing', started],
-    ['battle', inBattle],
-  ])('a player who leaves during %s hands the win to the other', (_, setup) => {
+  const placedByBoth = () => game.apply(inBattle(), 'p1', fireAt(5), firstIndex);
+  it.each<[string, () => BattleState, JsonMap]>([
+    ['placing', started, { enemyShips: [], myShots: {} }],
+    [
+      'placing, after the leaver placed',
+      () => game.apply(started(), 'p1', placeAction(fleetOne), firstIndex),
+      { enemyShips: shipsJson(fleetOne), enemyAfloat: [5, 4, 3, 3, 2] },
+    ],
+    [
+      'battle',
+      placedByBoth,
+      { turn: 'p1', enemyShips: shipsJson(fleetOne), theirShots: { 5: 'hit' } },
+    ],
+  ])('a player who leaves during %s hands the win to the other', (_, setup, seen) => {
     const state = game.playerLeft(setup(), 'p1');
     expect(game.isOver(state)).toBe(true);
-    expect(view(state, 'p2')).toMatchObject({ phase: 'over', winner: 'p2' });
+    expect(view(state, 'p2')).toMatchObject({ phase: 'over', winner: 'p2', ...seen });
   });
 
   it('keeps the result of a game already over', () => {
