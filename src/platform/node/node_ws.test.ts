@@ -99,6 +99,20 @@ describe('the Node WebSocket server and client', () => {
     ).rejects.toBeInstanceOf(SocketError);
   });
 
+  it('fails with a socket error, and leaves the process running, when the port is taken', async () => {
+    const first = await startNodeWebSocketServer({ host: LOOPBACK });
+    cleanups.push(() => first.close());
+    await expect(
+      startNodeWebSocketServer({ host: LOOPBACK, port: first.port }),
+    ).rejects.toBeInstanceOf(SocketError);
+    first.onConnection((socket) => socket.send('still here'));
+    const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${first.port}/`, {
+      connectTimeoutMs: 2000,
+    });
+    expect(await nextMessage(client)).toBe('still here');
+    client.close();
+  });
+
   it('closes the connection as going away when pings stay unanswered', async () => {
     const mute = new WebSocketServer({ host: LOOPBACK, port: 0, autoPong: false });
     await new Promise((resolve) => mute.once('listening', resolve));

@@ -115,7 +115,9 @@ export function startNodeWebSocketServer(options: {
     else socket.close(1013, 'not ready');
   });
   return new Promise((resolve, reject) => {
-    server.once('error', (error) => reject(new SocketError(error.message)));
+    // `ws` passes the HTTP server's errors on to its own 'error' event, which would throw
+    // without a listener: a failed listen must reject, not crash the process.
+    wss.on('error', (error) => reject(new SocketError(error.message)));
     server.listen(options.port ?? 0, options.host, () => {
       resolve({
         port: (server.address() as AddressInfo).port,
