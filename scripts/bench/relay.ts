@@ -68,10 +68,20 @@ async function serveInChild(kind: ServerKind): Promise<void> {
 // --- The clients, in the bench process ---
 
 class ServerProcess {
-  private readonly _answers: ((message: FromChild) => void)[] = [];
+  private readonly _answers: {
+    resolve: (message: FromChild) => void;
+    reject: (error: Error) => void;
+  }[] = [];
+  private _exited = false;
 
   private constructor(private readonly _child: ChildProcess) {
-    _child.on('message', (message: FromChild) => this._answers.shift()?.(message));
+    _child.on('message', (message: FromChild) => this._answers.shift()?.resolve(message));
+    // A server that dies (or never starts) fails the run instead of leaving it waiting for ever.
+    _child.once('exit', (code) => {
+      this._exited = true;
+      const error = new Error(`the bench server exited with code ${code}`);
+      for (const answer of this._answers.splice(0)) answer.reject(error);
+    });
   }
 
   static async start(kind: ServerKind): Promise<{ server: ServerProcess; port: number }> {
@@ -92,6 +102,7 @@ class ServerProcess {
   }
 
   stop(): Promise<void> {
+    if (this._exited) return Promise.resolve();
     const exited = new Promise<void>((resolve) => this._child.once('exit', () => resolve()));
     this._child.send({ ask: 'stop' } satisfies ToChild);
     const killer = setTimeout(() => this._child.kill(), 5000);
@@ -99,7 +110,8 @@ class ServerProcess {
   }
 
   private _next(): Promise<FromChild> {
-    return new Promise((resolve) => this._answers.push(resolve));
+    if (this._exited) return Promise.reject(new Error('the bench server has exited'));
+    return new Promise((resolve, reject) => this._answers.push({ resolve, reject }));
   }
 }
 
