@@ -1,13 +1,34 @@
+import type * as FsPromises from 'node:fs/promises';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Files } from '../files';
 import { nodeFiles } from './node_files';
+
+/** How the file handles that `open` gives behave: as they are, or taking few bytes per write. */
+const disk = vi.hoisted(() => ({ bytesPerWrite: Infinity, failSync: false, closes: 0 }));
+vi.mock('node:fs/promises', async (importOriginal) => {
+  const fs = await importOriginal<typeof FsPromises>();
+  const open: typeof fs.open = async (...args) => {
+    const handle = await fs.open(...args);
+    return Object.assign(Object.create(handle) as typeof handle, {
+      write: (buffer: Uint8Array, offset = 0, length = buffer.length - offset) =>
+        handle.write(buffer, offset, Math.min(length, disk.bytesPerWrite)),
+      sync: () => (disk.failSync ? Promise.reject(new Error('EIO')) : handle.sync()),
+      close: () => {
+        disk.closes++;
+        return handle.close();
+      },
+    });
+  };
+  return { ...fs, open };
+});
 
 let dir: string;
 let files: Files;
 beforeEach(async () => {
+  Object.assign(disk, { bytesPerWrite: Infinity, failSync: false, closes: 0 });
   dir = await mkdtemp(path.join(os.tmpdir(), 'pebblebox-files-'));
   files = nodeFiles(dir);
 });
@@ -53,6 +74,26 @@ describe('nodeFiles', () => {
     await writer.abort();
     await expect(writer.write(new Uint8Array([1]))).rejects.toThrow();
     expect(await files.length('p.part')).toBe(1);
+  });
+
+  it('writes every byte of a chunk when the disk takes only a few at a time', async () => {
+    disk.bytesPerWrite = 2;
+    const writer = await files.openWrite('/updates/pebblebox-4.apk.part');
+    await writer.write(new Uint8Array([1, 2, 3, 4, 5]));
+    await writer.write(new Uint8Array([6, 7, 8]).subarray(1));
+    await writer.close();
+    expect(await readFile(path.join(dir, 'updates', 'pebblebox-4.apk.part'))).toEqual(
+      Buffer.from([1, 2, 3, 4, 5, 7, 8]),
+    );
+  });
+
+  it('lets go of the file when the final flush fails', async () => {
+    const writer = await files.openWrite('p.part');
+    await writer.write(new Uint8Array([1]));
+    disk.failSync = true;
+    await expect(writer.close()).rejects.toThrow('EIO');
+    expect(disk.closes).toBe(1);
+    await expect(writer.write(new Uint8Array([2]))).rejects.toThrow();
   });
 
   it('deletes a file, and succeeds when it is gone already', async () => {

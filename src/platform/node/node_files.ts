@@ -45,11 +45,19 @@ export function nodeFiles(root?: string): Files {
       return {
         write: async (chunk) => {
           if (closed) throw new Error(`already closed: ${p}`);
-          await handle.write(chunk);
+          // One write call may take only part of the chunk (a full disk, a signal).
+          for (let done = 0; done < chunk.length;) {
+            const { bytesWritten } = await handle.write(chunk, done, chunk.length - done);
+            if (bytesWritten <= 0) throw new Error(`nothing written to ${p}`);
+            done += bytesWritten;
+          }
         },
         close: async () => {
-          if (!closed) await handle.sync();
-          await close();
+          try {
+            if (!closed) await handle.sync();
+          } finally {
+            await close();
+          }
         },
         abort: close,
       };
