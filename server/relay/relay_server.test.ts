@@ -314,6 +314,25 @@ describe('the relay', () => {
     ]);
   });
 
+  it('takes no harm from clients that reset their connection while it refuses them', async () => {
+    const running = await relay({ maxAttemptsPerAddress: 1000 });
+    const ask =
+      'GET /host?v=2 HTTP/1.1\r\nHost: relay\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n';
+    for (let i = 0; i < 100; i++) {
+      await new Promise<void>((resolve) => {
+        const socket = net.connect(running.port, '127.0.0.1', () => {
+          socket.write(ask);
+          setImmediate(() => {
+            socket.resetAndDestroy();
+            resolve();
+          });
+        });
+        socket.on('error', () => resolve());
+      });
+    }
+    await hosted(running);
+  });
+
   it('leaves other upgrade paths and requests to the app', async () => {
     const running = await relay();
     const peer = connect(running, '/hosts?v=1&pin=4821&room=AbCdEfGh1234');

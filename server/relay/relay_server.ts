@@ -38,6 +38,9 @@ const lookupHeaders = {
 
 /** Answers an upgrade with an error status, then lets go of the connection once that is out. */
 function refuseUpgrade(socket: Duplex, status: string): true {
+  // The HTTP server no longer watches an upgrade's socket: a client that resets it must not
+  // become an unhandled error.
+  socket.on('error', () => socket.destroy());
   socket.once('finish', () => socket.destroy());
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   return true;
