@@ -91,6 +91,22 @@ describe('the Node HTTP client', () => {
     expect(elsewhere.hits).toEqual([]);
   });
 
+  it('hands back a redirect whose location is no address', async () => {
+    const { base, hits } = await serve((_req, res) =>
+      res.writeHead(302, { Location: 'http://[not-an-address' }).end(),
+    );
+    const response = await nodeRequest({ url: `${base}/latest`, timeoutMs: 1000 });
+    expect(response.status).toBe(302);
+    expect(hits).toEqual(['/latest']);
+  });
+
+  it.each(['not an address', 'ftp://127.0.0.1/pkg.apk'])(
+    'fails with a socket error for the address %s, as the browser client does',
+    async (url) => {
+      await expect(nodeRequest({ url, timeoutMs: 1000 })).rejects.toBeInstanceOf(SocketError);
+    },
+  );
+
   it('stops after a few redirects in a row', async () => {
     const { base, hits } = await serve((_req, res) =>
       res.writeHead(302, { Location: '/loop' }).end(),

@@ -36,6 +36,14 @@ function send(url: URL, req: HttpRequest): Promise<http.IncomingMessage> {
   });
 }
 
+function parseUrl(text: string, base?: URL): URL | undefined {
+  try {
+    return new URL(text, base);
+  } catch {
+    return undefined;
+  }
+}
+
 function isRedirect(status: number): boolean {
   return [301, 302, 303, 307, 308].includes(status);
 }
@@ -46,11 +54,12 @@ function isRedirect(status: number): boolean {
  * host or scheme is handed back as it came.
  */
 export async function nodeRequest(req: HttpRequest): Promise<HttpResponse> {
-  let url = new URL(req.url);
+  let url = parseUrl(req.url);
+  if (!url) throw new SocketError(`not an address: ${req.url}`);
   let response = await send(url, req);
   for (let hops = 0; isRedirect(response.statusCode ?? 0) && hops < MAX_REDIRECTS; hops++) {
     const location = response.headers.location;
-    const next = location === undefined ? undefined : new URL(location, url);
+    const next = location === undefined ? undefined : parseUrl(location, url);
     if (!next || next.origin !== url.origin) break;
     response.resume();
     url = next;
