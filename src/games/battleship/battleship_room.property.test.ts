@@ -95,7 +95,8 @@ describe('Battleship rooms under random play', () => {
             theirShots: {},
             enemyShips: [],
           });
-          expect(Object.keys(round.first!)).not.toContain('winner');
+          for (const key of ['turn', 'winner', 'lastShot'])
+            expect(round.first).not.toHaveProperty(key);
           expect(round.last?.['phase']).toBe('over');
         }
         const winner = first!.last!['winner'];
