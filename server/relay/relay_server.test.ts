@@ -257,6 +257,19 @@ describe('the relay', () => {
     expect(await host.next()).toEqual([{ t: 'relay-close', peer }]);
   });
 
+  it('passes on nothing nested too deeply to be written out again, and goes on', async () => {
+    const running = await relay();
+    const host = await hosted(running);
+    const [guest, peer] = await joined(running, host);
+    const deep = `{"t":"deep","a":${'['.repeat(30_000)}${']'.repeat(30_000)}}`;
+    guest.send(deep);
+    host.send(`{"t":"relay-send","peer":${peer},"m":${deep}}`);
+    guest.send({ t: 'after' });
+    host.send({ t: 'relay-send', peer, m: { t: 'after' } });
+    expect(await host.next()).toEqual([{ t: 'relay-msg', peer, m: { t: 'after' } }]);
+    expect(await guest.next()).toEqual([{ t: 'after' }]);
+  });
+
   it('drops a guest that floods a host which cannot keep up, and keeps the room', async () => {
     const running = await relay({ maxBufferedBytes: 64 * 1024 });
     const host = await hosted(running);

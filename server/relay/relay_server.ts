@@ -55,6 +55,15 @@ function requestUrl(req: http.IncomingMessage): URL | undefined {
   }
 }
 
+/** The JSON text of a frame; none for one nested too deeply to be written out. */
+function frameText(frame: object): string | undefined {
+  try {
+    return JSON.stringify(frame);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The text of a text frame; binary frames carry nothing of ours. */
 function textOf(data: RawData, isBinary: boolean): string | undefined {
   return !isBinary && Buffer.isBuffer(data) ? data.toString('utf8') : undefined;
@@ -233,7 +242,8 @@ export class RelayServer implements Mount {
       ws.terminate();
       return;
     }
-    ws.send(JSON.stringify(frame));
+    const text = frameText(frame);
+    if (text !== undefined) ws.send(text);
   }
 
   /**
@@ -241,7 +251,8 @@ export class RelayServer implements Mount {
    * dropped before its message is added, and a host that takes nothing at all fails its pings.
    */
   private _tellHost(room: RelayRoom, frame: object): void {
-    if (room.host.readyState === WebSocket.OPEN) room.host.send(JSON.stringify(frame));
+    const text = room.host.readyState === WebSocket.OPEN ? frameText(frame) : undefined;
+    if (text !== undefined) room.host.send(text);
   }
 
   private _pingAll(): void {
