@@ -54,8 +54,9 @@ function isRedirect(status: number): boolean {
  * host or scheme is handed back as it came.
  */
 export async function nodeRequest(req: HttpRequest): Promise<HttpResponse> {
-  let url = parseUrl(req.url);
-  if (!url) throw new SocketError(`not an address: ${req.url}`);
+  const start = parseUrl(req.url);
+  if (!start) throw new SocketError(`not an address: ${req.url}`);
+  let url = start;
   let response = await send(url, req);
   for (let hops = 0; isRedirect(response.statusCode ?? 0) && hops < MAX_REDIRECTS; hops++) {
     const location = response.headers.location;
