@@ -18,7 +18,8 @@ export interface PrefBacking {
   load(): Map<string, PrefValue>;
   write(key: string, value: PrefValue): void;
   remove(key: string): void;
-  clear(keys: readonly string[]): void;
+  /** Removes every value the backing holds for this store. */
+  clear(): void;
 }
 
 /**
@@ -75,9 +76,8 @@ export class MemoryPrefStore implements PrefStore {
   }
 
   clear(): Promise<void> {
-    const keys = this.keys();
     this._values.clear();
-    return this._persist(() => this._backing?.clear(keys));
+    return this._persist(() => this._backing?.clear());
   }
 
   private _set(key: string, value: PrefValue): Promise<void> {

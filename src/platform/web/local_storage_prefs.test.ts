@@ -22,6 +22,19 @@ describe('the localStorage preference store', () => {
     expect(openWebPrefStore(() => storage, 'elsewhere:').getInt('snake.best.walls')).toBe(99);
   });
 
+  it('clears every key under its prefix, also those another tab wrote or it could not read', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(`${PREF_PREFIX}broken`, '{not json');
+    const prefs = openWebPrefStore(() => storage);
+    await prefs.setInt('dice.sides', 6);
+    await openWebPrefStore(() => storage).setString('settings.playerName', 'Ada');
+    storage.setItem('other-app', 'kept');
+
+    await prefs.clear();
+    expect([...Array(storage.length).keys()].map((i) => storage.key(i))).toEqual(['other-app']);
+    expect(openWebPrefStore(() => storage).keys()).toEqual([]);
+  });
+
   it('gives back every value with its type after a reopen', async () => {
     const storage = new MemoryStorage();
     const first = openWebPrefStore(() => storage);

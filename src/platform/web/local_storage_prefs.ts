@@ -22,8 +22,15 @@ function localStorageBacking(storage: Storage, prefix: string): PrefBacking {
     remove(key) {
       storage.removeItem(prefix + key);
     },
-    clear(keys) {
-      for (const key of keys) storage.removeItem(prefix + key);
+    // Every key under the prefix goes, also those written by another tab since the store opened
+    // and those it could not read.
+    clear() {
+      const ours: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const raw = storage.key(i);
+        if (raw !== null && raw.startsWith(prefix)) ours.push(raw);
+      }
+      for (const raw of ours) storage.removeItem(raw);
     },
   };
 }
