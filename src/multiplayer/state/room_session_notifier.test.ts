@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WebSocket } from 'ws';
 import { startRelayService } from '../../../server/relay/relay_service';
 import { UnsupportedNetworkError } from '../../platform/net';
@@ -12,7 +12,9 @@ import { pebbleRaceGame } from '../testing/pebble_race';
 import { RecordingPeer } from '../testing/recording_peer';
 import { until } from '../testing/until';
 import { connectLan } from '../transport/lan_channel';
+import { LoopbackServer } from '../transport/loopback';
 import { connectRelay } from '../transport/relay_guest';
+import { RelayUnreachable, type RelayHosting } from '../transport/relay_host';
 import { acceptAll, ScriptedRelay } from '../transport/relay_scripted_fixture';
 import { fastRelayTimeouts, loopbackNetwork, loopbackNetworking } from './loopback_network_fixture';
 import type { RoomNetwork } from './room_network';
@@ -254,5 +256,42 @@ describe('roomSessionProvider', () => {
     await until(() => store.get(roomSessionProvider.state)?.online === true);
     expect(store.get(roomSessionProvider.state)?.client).toBe(session.client);
     expect(seen.length).toBeGreaterThan(1);
+  });
+});
+
+describe('closing a hosted room', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A network without sockets: a LAN side on a loopback server, the relay as the test says. */
+  function socketless(hostOnline: () => Promise<RelayHosting>): RoomNetwork {
+    const lan = new LoopbackServer();
+    return {
+      canHostLan: true,
+      find: () => ({ listen: () => ({ cancel: () => {} }) }),
+      connect: () => Promise.reject(new Error('not used')),
+      host: () =>
+        Promise.resolve({
+          addresses: ['192.168.1.5'],
+          port: 4000,
+          server: lan,
+          close: () => lan.close(),
+        }),
+      hostOnline,
+    };
+  }
+
+  it.each([
+    ['unreachable, with a retry due', () => Promise.resolve(new RelayUnreachable())],
+    ['still silent after the opening stopped waiting', () => new Promise<RelayHosting>(() => {})],
+  ])('leaves no timer running when the relay was %s', async (_case, hostOnline) => {
+    vi.useFakeTimers();
+    const notifier = sessions(socketless(hostOnline));
+    const opening = notifier.host(game, 'Ann');
+    await vi.advanceTimersByTimeAsync(retry.wait);
+    await opening;
+    await vi.advanceTimersByTimeAsync(retry.every / 2);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    await notifier.leave();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
