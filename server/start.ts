@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAppServer, type Mount } from './app_server';
+import { buildIsStale } from './build_staleness';
 import { RelayServer } from './relay/relay_server';
 import { serverSettings, type ServerSettings } from './settings';
 import { updateStandInSettings } from './update/update_settings';
@@ -11,22 +12,10 @@ import { updateStandIn, type UpdateStandInOptions } from './update/update_stand_
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const sources = ['src', 'public', 'index.html', 'gallery.html', 'vite.config.ts', 'package.json'];
-
-function newestMtime(entry: string): number {
-  if (!existsSync(entry)) return 0;
-  const info = statSync(entry);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return readdirSync(entry).reduce(
-    (newest, name) => Math.max(newest, newestMtime(path.join(entry, name))),
-    info.mtimeMs,
-  );
-}
 
 function buildIfStale(): void {
-  const built = existsSync(path.join(dist, 'index.html')) ? newestMtime(dist) : 0;
-  const changed = Math.max(...sources.map((s) => newestMtime(path.join(root, s))));
-  if (built >= changed) return;
+  if (!buildIsStale(root, dist)) return;
+  const built = existsSync(path.join(dist, 'index.html'));
   console.log(built ? 'Sources changed: building the app…' : 'Building the app…');
   const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {
