@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { failOnPageErrors, homeHeading, screenshot, storePrefs, tap } from './shell_helpers';
 
 failOnPageErrors();
@@ -162,4 +162,50 @@ test('the end of the list shows the coming-soon boxes', async ({ page }) => {
     'Alien Rush',
   ]);
   await screenshot(page, 'home-all-end');
+});
+
+/** The right edge of an element's text as laid out, and of the element itself. */
+function textEdges(locator: Locator) {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return {
+      text: range.getBoundingClientRect().right,
+      box: element.getBoundingClientRect().right,
+      hidden: element.scrollWidth - element.clientWidth,
+    };
+  });
+}
+
+test.describe('long names on a phone in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the greeting with a name of 16 characters is shown whole', async ({ page }) => {
+    await storePrefs(page, { 'settings.playerName': 'Maximiliane Wolf' });
+    await page.goto('/');
+    const greeting = page.getByText('Hallo Maximiliane Wolf! Wähle dein Spiel', { exact: true });
+    await expect(greeting).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const edges = await textEdges(greeting);
+    expect(edges.hidden).toBe(0);
+    expect(edges.text).toBeLessThanOrEqual(edges.box + 0.5);
+    await screenshot(page, 'home-long-name');
+  });
+
+  test.describe('on a narrow phone', () => {
+    test.use({ viewport: { width: 320, height: 700 } });
+
+    test('the Battleship card keeps its long title clear of its badge', async ({ page }) => {
+      await page.goto('/');
+      const card = page.locator('[data-entry="battleship"]');
+      await expect(card).toContainText('Schiffeversenken');
+      await page.evaluate(() => document.fonts.ready);
+      const title = await textEdges(card.getByText('Schiffeversenken', { exact: true }));
+      const badge = (await card.getByTestId('badge').boundingBox())!;
+      expect(title.text).toBeLessThanOrEqual(badge.x);
+      expect(title.hidden).toBe(0);
+      await card.scrollIntoViewIfNeeded();
+      await screenshot(page, 'home-narrow-de');
+    });
+  });
 });

@@ -75,7 +75,10 @@ export function SoloTile({ entry }: { readonly entry: GameDefinition }) {
           <PixelIcon sprite={entry.sprite} scale={3} />
           <Badge entry={entry} />
         </span>
-        <span className="pb-pixel-text pb-two-lines" style={{ fontSize: 9, marginTop: 12 }}>
+        <span
+          className="pb-pixel-text pb-home-title pb-two-lines"
+          style={{ fontSize: 9, marginTop: 12 }}
+        >
           {entry.title(l10n)}
         </span>
         <span
@@ -103,7 +106,7 @@ export function MultiCard({ entry }: { readonly entry: GameDefinition }) {
       >
         <PixelIcon sprite={entry.sprite} scale={3} />
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span className="pb-pixel-text" style={{ display: 'block', fontSize: 11 }}>
+          <span className="pb-pixel-text pb-home-title" style={{ display: 'block', fontSize: 11 }}>
             {entry.title(l10n)}
           </span>
           <span

@@ -22,7 +22,7 @@ export function HomeHeader() {
           Pebblebox
         </h1>
         <p
-          className="pb-one-line"
+          className="pb-home-greeting"
           style={textCss(texts.bodyLarge, { color: brand.muted, margin: '6px 0 0' })}
         >
           {l10n.homeGreeting(name)}
