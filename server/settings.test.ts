@@ -1,8 +1,35 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { serverSettings } from './settings';
+
+/** A self-signed certificate and its key, made with openssl in `dir`. */
+function makePair(dir: string, name: string): { cert: string; key: string } {
+  const cert = path.join(dir, `${name}-cert.pem`);
+  const key = path.join(dir, `${name}-key.pem`);
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-subj',
+      '/CN=127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
+  return { cert, key };
+}
 
 describe('serverSettings', () => {
   it('listens on 127.0.0.1:8080 over plain HTTP by default', () => {
@@ -21,19 +48,38 @@ describe('serverSettings', () => {
   it('reads the certificate and key named by TLS_CERT and TLS_KEY, only as a pair', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'pebblebox-tls-'));
     try {
-      writeFileSync(path.join(dir, 'cert.pem'), 'CERT');
-      writeFileSync(path.join(dir, 'key.pem'), 'KEY');
-      const cert = path.join(dir, 'cert.pem');
-      const key = path.join(dir, 'key.pem');
+      const { cert, key } = makePair(dir, 'server');
       const settings = serverSettings({ TLS_CERT: cert, TLS_KEY: key });
-      expect(settings.tls?.cert.toString()).toBe('CERT');
-      expect(settings.tls?.key.toString()).toBe('KEY');
+      expect(settings.tls?.cert).toEqual(readFileSync(cert));
+      expect(settings.tls?.key).toEqual(readFileSync(key));
       expect(() => serverSettings({ TLS_CERT: cert })).toThrow(
         'TLS_CERT and TLS_KEY must be set together',
       );
       expect(() => serverSettings({ TLS_CERT: cert, TLS_KEY: path.join(dir, 'nope.pem') })).toThrow(
         /^TLS_KEY names ".*nope\.pem", which cannot be read/,
       );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses files that are no certificate and key, or a key of another certificate', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'pebblebox-tls-'));
+    try {
+      const mine = makePair(dir, 'mine');
+      const other = makePair(dir, 'other');
+      const text = path.join(dir, 'notes.txt');
+      writeFileSync(text, 'not a certificate');
+      for (const [cert, key] of [
+        [text, mine.key],
+        [mine.cert, text],
+        [mine.cert, other.key],
+        [mine.key, mine.cert],
+      ]) {
+        expect(() => serverSettings({ TLS_CERT: cert, TLS_KEY: key })).toThrow(
+          /^TLS_CERT and TLS_KEY must name a PEM certificate and its own private key/,
+        );
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

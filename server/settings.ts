@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createSecureContext } from 'node:tls';
 
 function readTlsFile(setting: string, file: string): Buffer {
   try {
@@ -34,7 +35,20 @@ export function serverSettings(
   }
   const tls =
     certFile && keyFile
-      ? { cert: readTlsFile('TLS_CERT', certFile), key: readTlsFile('TLS_KEY', keyFile) }
+      ? checkedPair(readTlsFile('TLS_CERT', certFile), readTlsFile('TLS_KEY', keyFile))
       : undefined;
   return { host, port: Number(portText), ...(tls ? { tls } : {}) };
+}
+
+/** Refuses files that are no certificate, no key, or a key that does not belong to the certificate. */
+function checkedPair(cert: Buffer, key: Buffer): { cert: Buffer; key: Buffer } {
+  try {
+    createSecureContext({ cert, key });
+  } catch (error) {
+    throw new Error(
+      `TLS_CERT and TLS_KEY must name a PEM certificate and its own private key: ${(error as Error).message}`,
+      { cause: error },
+    );
+  }
+  return { cert, key };
 }
