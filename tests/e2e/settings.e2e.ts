@@ -147,3 +147,30 @@ test('with Web Share, the share sheet gets the title and the app address', async
   });
   await expect(snackBar(page)).toHaveCount(0);
 });
+
+for (const [leaves, shown] of [
+  [false, 1],
+  [true, 0],
+] as const) {
+  test(`a share that fails late ${leaves ? 'after the player has left shows nothing' : 'shows its failure'}`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: () =>
+          new Promise<void>((_, reject) =>
+            setTimeout(() => reject(new DOMException('Share canceled', 'AbortError')), 400),
+          ),
+      });
+    });
+    await openSettings(page);
+    await tap(page, 'Send the app');
+    if (leaves) {
+      await tap(page, 'Back');
+      await expect(homeHeading(page)).toBeVisible();
+    }
+    await page.waitForTimeout(800);
+    await expect(snackBar(page)).toHaveCount(shown);
+  });
+}
