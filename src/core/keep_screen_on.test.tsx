@@ -1,22 +1,14 @@
 // @vitest-environment happy-dom
 import { Provider } from 'jotai';
 import { act, StrictMode, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NativeRegistry, PlatformException, type ChannelValue } from '../platform/channels';
 import { fakePlatform } from '../platform/testing/fake_platform';
 import { createAppStore } from '../state/app_store';
+import { reactTestRoot } from '../testing/react_test_root';
 import { KeepScreenOn, SCREEN_CHANNEL } from './keep_screen_on';
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-let root: Root | undefined;
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = undefined;
-});
+const view = reactTestRoot();
 
 function screenNative(answer: () => ChannelValue = () => null) {
   const native = new NativeRegistry();
@@ -43,10 +35,7 @@ function Stack({ pages }: { pages: number }): ReactNode {
 async function show(native: NativeRegistry, tree: ReactNode, strict: boolean): Promise<void> {
   const store = createAppStore(fakePlatform({ native }));
   const app = <Provider store={store}>{tree}</Provider>;
-  await act(async () => {
-    root ??= createRoot(document.createElement('div'));
-    root.render(strict ? <StrictMode>{app}</StrictMode> : app);
-  });
+  await act(async () => view.render(strict ? <StrictMode>{app}</StrictMode> : app));
 }
 
 describe.each([
@@ -81,19 +70,17 @@ describe.each([
 
   it('shows its children unchanged', async () => {
     const { native } = screenNative();
-    const host = document.createElement('div');
     const store = createAppStore(fakePlatform({ native }));
-    await act(async () => {
-      root = createRoot(host);
-      root.render(
+    await act(async () =>
+      view.render(
         <Provider store={store}>
           <KeepScreenOn>
             <b>score 12</b>
           </KeepScreenOn>
         </Provider>,
-      );
-    });
-    expect(host.innerHTML).toBe('<b>score 12</b>');
+      ),
+    );
+    expect(view.container.innerHTML).toBe('<b>score 12</b>');
   });
 
   it.each([

@@ -1,23 +1,13 @@
 // @vitest-environment happy-dom
 import { act, StrictMode, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { reactTestRoot } from '../testing/react_test_root';
 import type { Route } from './route_table';
 import { Router } from './router';
 import { RouterProvider, useBackGuard, useRoute, useRouter } from './router_context';
 import { RouterView } from './router_view';
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-let root: Root | undefined;
-let container: HTMLElement;
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = undefined;
-  container.remove();
-});
+const view = reactTestRoot();
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -53,21 +43,18 @@ const routes: readonly Route[] = [
 ];
 
 async function show(router: Router) {
-  container = document.createElement('div');
-  document.body.append(container);
-  await act(async () => {
-    root = createRoot(container);
-    root.render(
+  await act(async () =>
+    view.render(
       <StrictMode>
         <RouterProvider router={router}>
           <RouterView />
         </RouterProvider>
       </StrictMode>,
-    );
-  });
+    ),
+  );
 }
 
-const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byTestId = (id: string) => view.container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 describe('RouterView', () => {
   it('keeps a covered page mounted, hidden and with its state', async () => {

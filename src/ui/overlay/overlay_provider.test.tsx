@@ -1,24 +1,14 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Router } from '../../navigation/router';
 import { RouterProvider, useBackGuard } from '../../navigation/router_context';
 import { RouterView } from '../../navigation/router_view';
 import { OverlayProvider } from './overlay_provider';
+import { reactTestRoot } from '../../testing/react_test_root';
 import { Overlays } from './overlays';
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-let root: Root | undefined;
-let container: HTMLElement;
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = undefined;
-  container.remove();
-});
+const view = reactTestRoot();
 
 const guard = vi.fn();
 
@@ -31,22 +21,19 @@ async function show(
   overlays: Overlays,
   router = new Router([{ path: '/', builder: () => <GuardedPage /> }]),
 ) {
-  container = document.createElement('div');
-  document.body.append(container);
-  await act(async () => {
-    root = createRoot(container);
-    root.render(
+  await act(async () =>
+    view.render(
       <RouterProvider router={router}>
         <OverlayProvider overlays={overlays}>
           <RouterView />
         </OverlayProvider>
       </RouterProvider>,
-    );
-  });
+    ),
+  );
   return router;
 }
 
-const query = (selector: string) => container.querySelector<HTMLElement>(selector);
+const query = (selector: string) => view.container.querySelector<HTMLElement>(selector);
 
 /** Opens the quit question from the page's button, as a screen would. */
 async function askQuit(overlays: Overlays) {
@@ -124,7 +111,7 @@ describe('OverlayProvider snack bars', () => {
     await show(overlays);
     await act(async () => overlays.showSnackBar('Deleted.'));
     await act(async () => overlays.showSnackBar("Couldn't share the app."));
-    const shown = [...container.querySelectorAll('[role="status"]')].map((n) => n.textContent);
+    const shown = [...view.container.querySelectorAll('[role="status"]')].map((n) => n.textContent);
     expect(shown).toEqual(["Couldn't share the app."]);
     overlays.dispose();
   });

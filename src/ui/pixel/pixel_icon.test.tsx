@@ -1,26 +1,16 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { reactTestRoot } from '../../testing/react_test_root';
 import { PixelIcon } from './pixel_icon';
 import { PixelPainter } from './pixel_painter';
 import { Sprite } from './sprites';
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-let root: Root | undefined;
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = undefined;
-});
+const view = reactTestRoot();
 
 async function show(icon: React.ReactNode): Promise<HTMLCanvasElement> {
-  const host = document.createElement('div');
-  root = createRoot(host);
-  await act(async () => root?.render(icon));
-  return host.querySelector('canvas')!;
+  await act(async () => view.render(icon));
+  return view.container.querySelector('canvas')!;
 }
 
 describe('PixelIcon', () => {
@@ -36,7 +26,7 @@ describe('PixelIcon', () => {
     const decoration = await show(<PixelIcon sprite={Sprite.mine} />);
     expect(decoration.getAttribute('aria-hidden')).toBe('true');
     expect(decoration.getAttribute('role')).toBeNull();
-    await act(async () => root?.unmount());
+    await act(async () => view.unmount());
     const named = await show(<PixelIcon sprite={Sprite.mine} label="Mine" />);
     expect(named.getAttribute('aria-hidden')).toBeNull();
     expect([named.getAttribute('role'), named.getAttribute('aria-label')]).toEqual(['img', 'Mine']);
@@ -54,12 +44,10 @@ describe('PixelIcon', () => {
     const painted = () => paint.mock.contexts.map((painter) => (painter as PixelPainter).image);
     expect(painted()).toEqual([Sprite.heart.image]);
     expect(ctx.imageSmoothingEnabled).toBe(false);
-    await act(async () =>
-      root?.render(<PixelIcon sprite={Sprite.heart} scale={2} label="Lives" />),
-    );
+    await act(async () => view.render(<PixelIcon sprite={Sprite.heart} scale={2} label="Lives" />));
     expect(paint).toHaveBeenCalledTimes(1);
-    await act(async () => root?.render(<PixelIcon sprite={Sprite.ball} scale={2} />));
-    await act(async () => root?.render(<PixelIcon sprite={Sprite.ball} scale={3} />));
+    await act(async () => view.render(<PixelIcon sprite={Sprite.ball} scale={2} />));
+    await act(async () => view.render(<PixelIcon sprite={Sprite.ball} scale={3} />));
     expect(painted()).toEqual([Sprite.heart.image, Sprite.ball.image, Sprite.ball.image]);
   });
 

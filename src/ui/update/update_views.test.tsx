@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { Provider } from 'jotai';
 import { act, StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { APP_CHANNEL } from '../../core/app_info';
 import type { UpdateFetcher } from '../../core/updates/fetch_update_info';
 import { UpdateInfo } from '../../core/updates/update_info';
@@ -19,21 +18,12 @@ import {
 } from '../../state/update_provider';
 import { OverlayProvider } from '../overlay/overlay_provider';
 import { Overlays } from '../overlay/overlays';
+import { reactTestRoot } from '../../testing/react_test_root';
 import { UpdateBanner } from './update_banner';
 import { UpdateSettingsSection } from './update_settings_section';
 import { useUpdateChecks } from './use_update_checks';
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-let root: Root | undefined;
-let container: HTMLElement;
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = undefined;
-  container.remove();
-});
+const testRoot = reactTestRoot();
 
 const DOC_URL = 'https://updates.example/version.json';
 const offer = (code: number) =>
@@ -67,24 +57,19 @@ async function show(
   store.set(updateDocumentUrlProvider, DOC_URL);
   const fetcher = vi.fn<UpdateFetcher>(fetch);
   store.set(updateFetcherProvider, fetcher);
-  container = document.createElement('div');
-  document.body.append(container);
-  await act(async () => {
-    root = createRoot(container);
-    const app = (
-      <Provider store={store}>
-        <OverlayProvider overlays={new Overlays()}>{view}</OverlayProvider>
-      </Provider>
-    );
-    root.render(strict ? <StrictMode>{app}</StrictMode> : app);
-  });
+  const app = (
+    <Provider store={store}>
+      <OverlayProvider overlays={new Overlays()}>{view}</OverlayProvider>
+    </Provider>
+  );
+  await act(async () => testRoot.render(strict ? <StrictMode>{app}</StrictMode> : app));
   return {
     platform,
     store,
     fetch: fetcher,
-    text: () => container.textContent ?? '',
+    text: () => testRoot.container.textContent ?? '',
     button: (name) =>
-      [...container.querySelectorAll('button')].find(
+      [...testRoot.container.querySelectorAll('button')].find(
         (b) => b.getAttribute('aria-label') === name || b.textContent === name,
       ),
   };
@@ -110,7 +95,7 @@ describe('UpdateBanner', () => {
     ['a hidden version', [storedOffer(6), [DISMISSED_KEY, 6]]],
   ])('takes no room for %s', async (_case, stored) => {
     const app = await show(<UpdateBanner />, { stored });
-    expect(container.querySelector('section')).toBeNull();
+    expect(testRoot.container.querySelector('section')).toBeNull();
     expect(app.text()).toBe('');
   });
 
@@ -159,8 +144,7 @@ describe('useUpdateChecks', () => {
     expect(app.fetch).toHaveBeenCalledTimes(2);
     await act(async () => app.store.get(savedDataProvider.notifier).deleteAll());
     expect(app.fetch).toHaveBeenCalledTimes(2);
-    await act(async () => root?.unmount());
-    root = undefined;
+    await act(async () => testRoot.unmount());
     app.platform.lifecycle.set('inactive');
     app.platform.lifecycle.set('resumed');
     expect(app.fetch).toHaveBeenCalledTimes(2);

@@ -1,20 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Router } from '../../navigation/router';
 import { RouterProvider } from '../../navigation/router_context';
+import { reactTestRoot } from '../../testing/react_test_root';
 import { ChunkyBackButton } from './chunky_back_button';
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-let root: Root | undefined;
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = undefined;
-});
+const view = reactTestRoot();
 
 const routes = [
   { path: '/', builder: () => null },
@@ -23,19 +15,16 @@ const routes = [
 ];
 
 async function tapBack(router: Router) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
   await act(async () =>
-    root?.render(
+    view.render(
       <RouterProvider router={router}>
         <ChunkyBackButton label="Back" />
       </RouterProvider>,
     ),
   );
-  const button = host.querySelector<HTMLButtonElement>('button[aria-label="Back"]')!;
+  const button = view.container.querySelector<HTMLButtonElement>('button[aria-label="Back"]')!;
   await act(async () => button.click());
-  host.remove();
+  await act(async () => view.unmount());
 }
 
 const paths = (router: Router) => router.pages.map((page) => page.state.path);
