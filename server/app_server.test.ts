@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
@@ -13,6 +12,7 @@ import {
   startAppServer,
   type RunningServer,
 } from './app_server';
+import { makeSelfSignedPair } from './testing/self_signed_pair';
 
 const LOOPBACK = '127.0.0.1';
 const INDEX = '<!doctype html><title>Pebblebox</title>';
@@ -175,29 +175,7 @@ describe('resolveStaticPath', () => {
 
 describe('the app server over TLS', () => {
   it('serves HTTPS and hands secure WebSocket upgrades to its mounts', async () => {
-    const key = path.join(work, 'key.pem');
-    const cert = path.join(work, 'cert.pem');
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '1',
-        '-keyout',
-        key,
-        '-out',
-        cert,
-        '-subj',
-        '/CN=127.0.0.1',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-      ],
-      { stdio: 'ignore' },
-    );
+    const { cert, key } = makeSelfSignedPair(work, 'server');
     const wss = new WebSocketServer({ noServer: true });
     wss.on('connection', (socket) => socket.send('hello'));
     const mount = {

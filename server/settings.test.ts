@@ -1,35 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { serverSettings } from './settings';
-
-/** A self-signed certificate and its key, made with openssl in `dir`. */
-function makePair(dir: string, name: string): { cert: string; key: string } {
-  const cert = path.join(dir, `${name}-cert.pem`);
-  const key = path.join(dir, `${name}-key.pem`);
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-keyout',
-      key,
-      '-out',
-      cert,
-      '-subj',
-      '/CN=127.0.0.1',
-    ],
-    { stdio: 'ignore' },
-  );
-  return { cert, key };
-}
+import { makeSelfSignedPair } from './testing/self_signed_pair';
 
 describe('serverSettings', () => {
   it('listens on 127.0.0.1:8080 over plain HTTP by default', () => {
@@ -48,7 +22,7 @@ describe('serverSettings', () => {
   it('reads the certificate and key named by TLS_CERT and TLS_KEY, only as a pair', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'pebblebox-tls-'));
     try {
-      const { cert, key } = makePair(dir, 'server');
+      const { cert, key } = makeSelfSignedPair(dir, 'server');
       const settings = serverSettings({ TLS_CERT: cert, TLS_KEY: key });
       expect(settings.tls?.cert).toEqual(readFileSync(cert));
       expect(settings.tls?.key).toEqual(readFileSync(key));
@@ -66,8 +40,8 @@ describe('serverSettings', () => {
   it('refuses files that are no certificate and key, or a key of another certificate', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'pebblebox-tls-'));
     try {
-      const mine = makePair(dir, 'mine');
-      const other = makePair(dir, 'other');
+      const mine = makeSelfSignedPair(dir, 'mine');
+      const other = makeSelfSignedPair(dir, 'other');
       const text = path.join(dir, 'notes.txt');
       writeFileSync(text, 'not a certificate');
       for (const [cert, key] of [
