@@ -63,6 +63,23 @@ function refusal(run: () => unknown): string | undefined {
   return undefined;
 }
 
+/** The keys every view carries, in the order it writes them. */
+const keysInEveryView = [
+  'phase',
+  'options',
+  'me',
+  'opponent',
+  'myFleet',
+  'placed',
+  'opponentPlaced',
+  'myShots',
+  'theirShots',
+  'water',
+  'enemyShips',
+  'enemyAfloat',
+  'myAfloat',
+];
+
 describe('options', () => {
   it('defaults to the classic fleet with every rule on, keys in order', () => {
     expect(JSON.stringify(game.defaultOptions)).toBe(
@@ -339,19 +356,7 @@ describe('the battle', () => {
       expect(view(over, id)).toMatchObject({ phase: 'over', winner: 'p1', turn: 'p1' });
     }
     expect(Object.keys(view(over, 'p1'))).toEqual([
-      'phase',
-      'options',
-      'me',
-      'opponent',
-      'myFleet',
-      'placed',
-      'opponentPlaced',
-      'myShots',
-      'theirShots',
-      'water',
-      'enemyShips',
-      'enemyAfloat',
-      'myAfloat',
+      ...keysInEveryView,
       'turn',
       'winner',
       'lastShot',
@@ -375,21 +380,6 @@ describe('the battle', () => {
 });
 
 describe('views', () => {
-  const always = [
-    'phase',
-    'options',
-    'me',
-    'opponent',
-    'myFleet',
-    'placed',
-    'opponentPlaced',
-    'myShots',
-    'theirShots',
-    'water',
-    'enemyShips',
-    'enemyAfloat',
-    'myAfloat',
-  ];
   it.each<[string, () => BattleState, string[]]>([
     ['while placing', started, []],
     ['once the battle begins', inBattle, ['turn']],
@@ -403,7 +393,7 @@ describe('views', () => {
   ])('%s list their keys in this order', (_, setup, optional) => {
     const state = setup();
     for (const id of players)
-      expect(Object.keys(view(state, id))).toEqual([...always, ...optional]);
+      expect(Object.keys(view(state, id))).toEqual([...keysInEveryView, ...optional]);
   });
 
   it('show each player its own side and only what its shots found of the other', () => {
