@@ -2,6 +2,7 @@ import { NativeRegistry } from '../channels';
 import { systemClock } from '../clock';
 import { silentHaptics } from '../haptics';
 import { ManualLifecycle } from '../lifecycle';
+import { timerFrames } from '../frames';
 import type { Platform } from '../platform';
 import { MemoryPrefStore } from '../prefs';
 import { SecureRandom, unseededRandom } from '../random';
@@ -29,5 +30,6 @@ export function nodePlatform(options: NodePlatformOptions = {}): Platform {
     reducedMotion: noReducedMotion,
     net: nodeNetworking(),
     files: nodeFiles(options.filesRoot),
+    frames: timerFrames,
   };
 }

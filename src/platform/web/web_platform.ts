@@ -6,6 +6,7 @@ import { SecureRandom, unseededRandom } from '../random';
 import { webLifecycle, webReducedMotion } from './web_lifecycle';
 import { openWebPrefStore } from './local_storage_prefs';
 import { webFiles } from './web_files';
+import { webFrames } from './web_frames';
 import { webNetworking } from './web_net';
 import { registerWebNative } from './native/web_native';
 
@@ -28,5 +29,6 @@ export function webPlatform(): Platform {
     reducedMotion: webReducedMotion(),
     net: webNetworking(),
     files: webFiles(),
+    frames: webFrames(),
   };
 }
