@@ -1,7 +1,9 @@
 import type { FrameSource } from '../frames';
 
 /** The browser's display frames (requestAnimationFrame; none run while the page is hidden). */
-export function webFrames(win: Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'> = window): FrameSource {
+export function webFrames(
+  win: Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'> = window,
+): FrameSource {
   return {
     request(onFrame) {
       const id = win.requestAnimationFrame(onFrame);
