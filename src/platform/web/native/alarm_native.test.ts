@@ -6,7 +6,7 @@ import {
   type ChannelValue,
 } from '../../channels';
 import { webAlarm } from './alarm_native';
-import { alarmAudio } from './audio_unlock';
+import { alarmAudio } from './alarm_audio';
 
 /**
  * Just enough of an AudioContext to count the beeps it is asked to play. As in a browser, its

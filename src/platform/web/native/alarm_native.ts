@@ -1,5 +1,5 @@
 import { methodTable, type MethodHandler } from '../../channels';
-import type { AlarmAudio } from './audio_unlock';
+import type { AlarmAudio } from './alarm_audio';
 import { argField } from './native_args';
 
 /** One ring: three short beeps, then a pause; repeated until "stop". */

@@ -1,7 +1,7 @@
 import type { NativeRegistry } from '../../channels';
 import { webAlarm } from './alarm_native';
 import { opfsUpdatesFolder, webAppNative } from './app_native';
-import { alarmAudio } from './audio_unlock';
+import { alarmAudio } from './alarm_audio';
 import { browserPackageHandOver, webInstallApk } from './install_apk_native';
 import { webScreenNative } from './screen_native';
 import { webShakeSource } from './shake_native';
