@@ -27,7 +27,10 @@ describe('square looks', () => {
   it('reveals the ships never sunk once the game is over', () => {
     let state = battleBegun({ shootAgain: true });
     const allOfTwo = [5, 6, 7, 8, 9, 26, 27, 28, 29, 47, 48, 49, 67, 68, 69, 88, 89];
-    state = fired(state, allOfTwo.slice(0, -1).map((cell) => ['p1', cell] as [string, number]));
+    state = fired(
+      state,
+      allOfTwo.slice(0, -1).map((cell) => ['p1', cell] as [string, number]),
+    );
     expect(enemyCell(89, seen(state, 'p1'))).toBe('unknown');
     // p2 is the loser: the winner's fleet shows as ships on p2's enemy sea at the end.
     state = fired(state, [['p1', 89]]);
@@ -45,7 +48,12 @@ describe('bannerLine', () => {
     const placedOne = game.apply(
       fresh,
       'p1',
-      { type: 'place', ships: battleBegun().fleetOf('p1')!.map((s) => s.toJson()) },
+      {
+        type: 'place',
+        ships: battleBegun()
+          .fleetOf('p1')!
+          .map((s) => s.toJson()),
+      },
       { nextInt: () => 0, nextDouble: () => 0, nextBool: () => false },
     );
     expect(bannerLine(seen(placedOne, 'p1'))).toEqual({ kind: 'waiting' });

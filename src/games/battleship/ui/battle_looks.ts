@@ -9,11 +9,7 @@ const covers = (ships: readonly Ship[], square: number) =>
 const shotLook = (shots: ShotMap, square: number): SeaCell | undefined => shots.get(square);
 
 /** A square of my own sea: the opponent's shot there, else my ship or calm water. */
-export function ownCell(
-  square: number,
-  fleet: readonly Ship[],
-  theirShots: ShotMap,
-): SeaCell {
+export function ownCell(square: number, fleet: readonly Ship[], theirShots: ShotMap): SeaCell {
   return shotLook(theirShots, square) ?? (covers(fleet, square) ? 'ship' : 'calm');
 }
 
