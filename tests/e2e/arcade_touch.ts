@@ -42,7 +42,10 @@ export class TouchScreen {
   }
 
   private async _send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> {
-    await this._cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [...this._down.values()] });
+    await this._cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: [...this._down.values()],
+    });
   }
 }
 

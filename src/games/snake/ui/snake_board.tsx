@@ -2,12 +2,7 @@ import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'reac
 import { deviceScale, prepareCrispCanvas } from '../../../ui/pixel/crisp_canvas';
 import { SNAKE_COLUMNS, SNAKE_ROWS, type Direction, type SnakeGame } from '../domain/snake_game';
 import { BoardNote } from './board_note';
-import {
-  CONTROLS_HEIGHT,
-  FRAME_BOTTOM,
-  FRAME_SIDE,
-  snakeCellSize,
-} from './snake_board_layout';
+import { CONTROLS_HEIGHT, FRAME_BOTTOM, FRAME_SIDE, snakeCellSize } from './snake_board_layout';
 import { paintSnakeFrame, paintSnakeGrid } from './snake_painter';
 import { SwipeTracker } from './swipe_tracker';
 import { useBoardSize } from './use_board_size';
@@ -30,7 +25,13 @@ export function SnakeBoard({ game, onSwipe, onTap, message, label, controls }: S
   return (
     <div
       ref={ref}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       {cell > 0 && (
         <>

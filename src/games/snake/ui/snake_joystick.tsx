@@ -31,7 +31,10 @@ export function SnakeJoystick({ onMove }: { readonly onMove: (direction: Directi
 
   const push = (event: PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
-    const { knobX, knobY, direction } = stickPush(event.clientX - box.left, event.clientY - box.top);
+    const { knobX, knobY, direction } = stickPush(
+      event.clientX - box.left,
+      event.clientY - box.top,
+    );
     setKnob({ x: knobX, y: knobY, held: true });
     if (direction && direction !== lastSent.current) {
       lastSent.current = direction;
@@ -111,7 +114,12 @@ export function SnakeJoystick({ onMove }: { readonly onMove: (direction: Directi
             aria-label={label}
             onClick={() => onMove(direction)}
             className="pb-stick-button"
-            style={{ left: 3 + column * BUTTON, top: 3 + row * BUTTON, width: BUTTON, height: BUTTON }}
+            style={{
+              left: 3 + column * BUTTON,
+              top: 3 + row * BUTTON,
+              width: BUTTON,
+              height: BUTTON,
+            }}
           />
         ))}
       </div>

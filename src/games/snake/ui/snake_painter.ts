@@ -13,13 +13,27 @@ const GRID_LINE = '#1C1645';
 const BODY = '#8CF06B';
 const EYE = '#17123A';
 
-/** Fills the rectangle with its edges rounded to whole device pixels. */
-function fillSnapped(ctx: SnakeCanvas, x: number, y: number, w: number, h: number): void {
-  const left = Math.round(x);
-  const top = Math.round(y);
-  const width = Math.round(x + w) - left;
-  const height = Math.round(y + h) - top;
-  if (width > 0 && height > 0) ctx.fillRect(left, top, width, height);
+interface Bounds {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Fills the rectangle with its edges rounded to whole device pixels, cut to the bounds. */
+function fillSnapped(
+  ctx: SnakeCanvas,
+  bounds: Bounds,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  const left = Math.max(bounds.left, Math.round(x));
+  const top = Math.max(bounds.top, Math.round(y));
+  const right = Math.min(bounds.right, Math.round(x + w));
+  const bottom = Math.min(bounds.bottom, Math.round(y + h));
+  if (right > left && bottom > top) ctx.fillRect(left, top, right - left, bottom - top);
 }
 
 /**
@@ -70,6 +84,7 @@ export function paintSnakeGrid(
 ): void {
   const width = SNAKE_COLUMNS * cell;
   const height = SNAKE_ROWS * cell;
+  const grid = { left: x0, top: y0, right: x0 + width, bottom: y0 + height };
   ctx.fillStyle = FLOOR;
   ctx.fillRect(x0, y0, width, height);
   ctx.fillStyle = GRID_LINE;
@@ -92,9 +107,9 @@ export function paintSnakeGrid(
 
   const shadowShift = (1.5 / 11) * cell;
   ctx.fillStyle = RIM;
-  paintBody(ctx, game.body, centreX, centreY, cell, shadowShift);
+  paintBody(ctx, grid, game.body, centreX, centreY, cell, shadowShift);
   ctx.fillStyle = BODY;
-  paintBody(ctx, game.body, centreX, centreY, cell, 0);
+  paintBody(ctx, grid, game.body, centreX, centreY, cell, 0);
 
   const head = game.body[0]!;
   const { columnStep, rowStep } = game.heading;
@@ -103,13 +118,14 @@ export function paintSnakeGrid(
   for (const side of [1, -1]) {
     const ex = centreX(head) + columnStep * eye - side * rowStep * eye;
     const ey = centreY(head) + rowStep * eye + side * columnStep * eye;
-    fillSnapped(ctx, ex - eye / 2, ey - eye / 2, eye, eye);
+    fillSnapped(ctx, grid, ex - eye / 2, ey - eye / 2, eye, eye);
   }
 }
 
 /** One square per body cell and a bridge between grid neighbours (none across a wrapped edge). */
 function paintBody(
   ctx: SnakeCanvas,
+  grid: Bounds,
   body: readonly number[],
   centreX: (index: number) => number,
   centreY: (index: number) => number,
@@ -121,14 +137,14 @@ function paintBody(
     const here = body[i]!;
     const x = centreX(here);
     const y = centreY(here) + dy;
-    fillSnapped(ctx, x - half, y - half, 2 * half, 2 * half);
+    fillSnapped(ctx, grid, x - half, y - half, 2 * half, 2 * half);
     const next = body[i + 1];
     if (next === undefined || !areNeighbours(here, next)) continue;
     const nx = centreX(next);
     const ny = centreY(next) + dy;
     const left = Math.min(x, nx) - half;
     const top = Math.min(y, ny) - half;
-    fillSnapped(ctx, left, top, Math.abs(nx - x) + 2 * half, Math.abs(ny - y) + 2 * half);
+    fillSnapped(ctx, grid, left, top, Math.abs(nx - x) + 2 * half, Math.abs(ny - y) + 2 * half);
   }
 }
 

@@ -6,6 +6,8 @@ export function snakePlayPath(mode: SnakeMode): string {
 }
 
 /** The mode a play location names, or undefined when it names none. */
-export function snakeModeOf(query: Readonly<Record<string, string | undefined>>): SnakeMode | undefined {
+export function snakeModeOf(
+  query: Readonly<Record<string, string | undefined>>,
+): SnakeMode | undefined {
   return snakeModes.find((mode) => mode === query.mode);
 }

@@ -89,7 +89,9 @@ export function SnakeSetupScreen() {
             padding="10px 4px"
             style={{ flex: 1, minWidth: 0 }}
           >
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+            <span
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+            >
               <PixelIcon sprite={sprite} scale={3} />
               <span className="pb-pixel-text" style={{ fontSize: 9 }}>
                 {name(t)}
@@ -137,7 +139,9 @@ function ModeCard({
       padding="12px 14px"
       style={{ width: '100%' }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', textAlign: 'left' }}>
+      <span
+        style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', textAlign: 'left' }}
+      >
         <span
           style={{
             display: 'flex',
