@@ -1,4 +1,5 @@
 import { Sprite } from '../ui/pixel/sprites';
+import { minesweeperPages } from '../games/minesweeper/ui/minesweeper_routes';
 import type { GameDefinition } from './game_definition';
 
 /*
@@ -20,7 +21,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...minesweeperPages,
   },
   {
     id: 'regions',
