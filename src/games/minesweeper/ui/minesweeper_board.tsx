@@ -260,7 +260,11 @@ function SizedBoard({
       press.cancel();
       charge();
     }
-    if (zoomRef.current.scale > 1) g.pan = { zoom: zoomRef.current, from: point };
+    if (zoomRef.current.scale > 1) {
+      // The board catches up with the finger from where it first touched.
+      g.pan = { zoom: zoomRef.current, from: start };
+      setZoom(panned(zoomRef.current, point.x - start.x, point.y - start.y, viewSize));
+    }
   };
 
   const onPointerEnd = (event: React.PointerEvent, lifted: boolean) => {
