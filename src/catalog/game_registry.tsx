@@ -1,5 +1,6 @@
 import { Sprite } from '../ui/pixel/sprites';
 import { minesweeperPages } from '../games/minesweeper/ui/minesweeper_routes';
+import { snakePages } from '../games/snake/ui/snake_routes';
 import type { GameDefinition } from './game_definition';
 
 /*
@@ -93,7 +94,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...snakePages,
   },
   {
     id: 'alienrush',
