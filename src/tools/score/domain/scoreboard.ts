@@ -209,14 +209,14 @@ export class Scoreboard {
 
   /**
    * Refuses a board that no operation can produce and that the views cannot show: two teams
-   * with one id, an end score equal to the start, or a round below 1 or past the rounds the
-   * history closed (each round before the current one ends with a whole-round entry).
+   * with one id, or a round below 1 or past the rounds the history closed (each round before the
+   * current one ends with a whole-round entry). An end score equal to the start is taken as it
+   * is: such a board counts up and is over from the start.
    */
   private _checkReachable(): void {
     if (new Set(this.teams.map((t) => t.id)).size !== this.teams.length) {
       throw new FormatError('duplicate team ids', this.teams);
     }
-    if (this.target === this.start) throw new FormatError('end score equals start', this.target);
     const lastRound = 1 + this.actions.filter((a) => a.closes).length;
     for (const round of [this.round, ...this.actions.map((a) => a.round)]) {
       if (round < 1 || round > lastRound) throw new FormatError('round out of range', round);

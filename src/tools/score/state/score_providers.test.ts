@@ -129,11 +129,29 @@ describe('the stored scoreboard', () => {
     ['a round as text', doc({ round: '"1"' })],
     ['"lowWins" as text', doc({ lowWins: '"true"' })],
     ['a fractional start', doc({ start: '0.5' })],
-    ['an end score equal to the start', doc({ start: '100', target: '100' })],
   ])('loads %s as a fresh board and leaves the stored text', (_, stored) => {
     const { board, text } = setUp(stored);
     expect(board().toJson()).toEqual(Scoreboard.fresh().toJson());
     expect(text()).toBe(stored);
+  });
+
+  it('takes an end score equal to the start as it is: the board counts up and is over at once', () => {
+    const stored =
+      '{"v":1,"teams":[{"id":1,"name":"A","color":0},{"id":2,"name":"","color":1}],' +
+      '"actions":[{"round":1,"points":{"2":4},"closes":true}],' +
+      '"round":2,"lowWins":false,"start":100,"target":100}';
+    const { score, board, text } = setUp(stored);
+    expect([board().target, board().countsDown, board().isOver, board().leaders]).toEqual([
+      100,
+      false,
+      true,
+      [2],
+    ]);
+    score().add(1, 9);
+    expect([board().leaders, board().total(1), board().isOver]).toEqual([[1], 109, true]);
+    expect(text()).toBe(
+      stored.replace('"closes":true}]', '"closes":true},{"round":2,"points":{"1":9}}]'),
+    );
   });
 });
 
