@@ -60,15 +60,27 @@ export class Scoreboard {
 
   /** A new start and end score; entering a countdown turns "fewest points win" on, never off. */
   withRange(start: number, target: number | undefined): Scoreboard {
-    const end = target === start ? undefined : target;
-    const entersCountdown = end !== undefined && end < start && !this.countsDown;
+    return this.withRangeOnly(start, target).withRuleDecidedFrom(this);
+  }
+
+  /** A new start and end score with the winning rule left as it is, for a range being typed. */
+  withRangeOnly(start: number, target: number | undefined): Scoreboard {
     return new Scoreboard(this.teams, {
       actions: this.actions,
-      lowWins: this.lowWins || entersCountdown,
+      lowWins: this.lowWins,
       round: this.round,
       start,
-      target: end,
+      target: target === start ? undefined : target,
     });
+  }
+
+  /**
+   * The winning rule for this board's range as a change from `before`'s range decides it:
+   * entering a countdown turns "fewest points win" on; nothing turns it off.
+   */
+  withRuleDecidedFrom(before: Scoreboard): Scoreboard {
+    const entersCountdown = this.countsDown && !before.countsDown;
+    return entersCountdown && !this.lowWins ? this._with({ lowWins: true }) : this;
   }
 
   withLowWins(lowWins: boolean): Scoreboard {

@@ -202,6 +202,45 @@ describe('ScoreController', () => {
     expect([board().hasPoints, board().leaders]).toEqual([false, []]);
   });
 
+  it.each<[string, (score: ScoreController) => void, boolean]>([
+    [
+      'start 10 and an end score typed as 5, then 50',
+      (s) => {
+        s.typeRange(10, undefined);
+        s.typeRange(10, 5);
+        s.typeRange(10, 50);
+      },
+      false,
+    ],
+    ['start 501 and an end score of 0', (s) => s.typeRange(501, 0), true],
+    [
+      'an end score of 0 cleared again before the entry ends',
+      (s) => {
+        s.typeRange(501, 0);
+        s.typeRange(501, undefined);
+      },
+      false,
+    ],
+  ])('decides "fewest points win" when a typed range is committed: %s', (_, type, lowWins) => {
+    const { score, board, text } = setUp();
+    const before = board();
+    type(score());
+    expect([board().lowWins, JSON.parse(text()!).lowWins]).toEqual([false, false]);
+    score().commitRange(before);
+    expect([board().lowWins, JSON.parse(text()!).lowWins]).toEqual([lowWins, lowWins]);
+  });
+
+  it('keeps "fewest points win" on once a committed countdown turned it on', () => {
+    const { score, board } = setUp();
+    let before = board();
+    score().typeRange(501, 0);
+    score().commitRange(before);
+    before = board();
+    score().typeRange(501, undefined);
+    score().commitRange(before);
+    expect([board().lowWins, board().target]).toEqual([true, undefined]);
+  });
+
   it('keeps the board in memory when the write fails', async () => {
     const prefs = new MemoryPrefStore();
     prefs.setString = () => Promise.reject(new Error('storage full'));
