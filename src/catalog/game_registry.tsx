@@ -1,4 +1,5 @@
 import { Sprite } from '../ui/pixel/sprites';
+import { scorePages } from '../tools/score/ui/score_routes';
 import type { GameDefinition } from './game_definition';
 
 /*
@@ -152,7 +153,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...scorePages,
   },
 ] satisfies GameDefinition[]);
 

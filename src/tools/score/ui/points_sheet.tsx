@@ -49,7 +49,12 @@ function PointsSheet({
   const sign = entry.negative ? '-' : '+';
   const signColor = entry.negative ? SCORE_PINK : SCORE_GREEN;
   const key = (label: string, change: (e: PointsEntry) => PointsEntry, semanticLabel?: string) => (
-    <KeypadKey key={label} label={label} semanticLabel={semanticLabel} onPressed={() => setEntry(change)} />
+    <KeypadKey
+      key={label}
+      label={label}
+      semanticLabel={semanticLabel}
+      onPressed={() => setEntry(change)}
+    />
   );
 
   return (

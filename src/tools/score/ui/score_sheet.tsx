@@ -54,7 +54,13 @@ export function SheetTitle({ text, size = 14 }: { readonly text: string; readonl
 }
 
 /** A small upper-cased heading inside a sheet. */
-export function SheetHeading({ text, style }: { readonly text: string; readonly style?: CSSProperties }) {
+export function SheetHeading({
+  text,
+  style,
+}: {
+  readonly text: string;
+  readonly style?: CSSProperties;
+}) {
   return (
     <h3 className="pb-upper pb-score-pixel" style={{ fontSize: 10, color: SCORE_MUTED, ...style }}>
       {text}
@@ -79,7 +85,10 @@ export function SheetConfirm({
       minHeight={62}
       style={{ width: '100%', marginTop: 20 }}
     >
-      <span className="pb-upper" style={textCss(AppTheme.arcade.texts.headlineSmall, { color: SCORE_INK })}>
+      <span
+        className="pb-upper"
+        style={textCss(AppTheme.arcade.texts.headlineSmall, { color: SCORE_INK })}
+      >
         {label}
       </span>
     </ChunkyButton>
