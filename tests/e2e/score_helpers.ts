@@ -8,8 +8,8 @@ export async function stubVibrate(page: Page) {
   await page.addInitScript(() => {
     const calls: number[][] = [];
     Object.assign(window, { __vibrations: calls });
-    navigator.vibrate = (pattern: VibratePattern) => {
-      calls.push([pattern].flat());
+    navigator.vibrate = (pattern: number | Iterable<number>) => {
+      calls.push(typeof pattern === 'number' ? [pattern] : [...pattern]);
       return true;
     };
   });
