@@ -1,4 +1,5 @@
 import { Sprite } from '../ui/pixel/sprites';
+import { snakePages } from '../games/snake/ui/snake_routes';
 import { scorePages } from '../tools/score/ui/score_routes';
 import type { GameDefinition } from './game_definition';
 
@@ -93,7 +94,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...snakePages,
   },
   {
     id: 'alienrush',
