@@ -1,3 +1,4 @@
+import { openRoomPage } from '../multiplayer/ui/room_routes';
 import { Sprite } from '../ui/pixel/sprites';
 import type { GameDefinition } from './game_definition';
 
@@ -44,6 +45,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 2,
     maxPlayers: 2,
     available: true,
+    builder: openRoomPage('battleship'),
     routes: [],
   },
   {
