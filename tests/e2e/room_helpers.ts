@@ -1,4 +1,6 @@
+import { writeFileSync } from 'node:fs';
 import {
+  chromium,
   devices,
   expect,
   type Browser,
@@ -7,6 +9,8 @@ import {
   type Page,
 } from '@playwright/test';
 import jsQR from 'jsqr';
+import QRCode from 'qrcode';
+import { chromiumPath } from './chromium_path';
 import { isMissingVersionDocument } from './shell_helpers';
 
 export interface PhoneOptions {
@@ -149,4 +153,46 @@ export async function startGame(a: Phone, b: Phone): Promise<void> {
   for (const phone of [a, b]) {
     await expect.poll(() => new URL(phone.page.url()).pathname).toBe('/room/play');
   }
+}
+
+/**
+ * Writes a camera film for Chromium's fake camera: a y4m file (a header, then raw 4:2:0 frames
+ * in full-range luma) showing the QR code of `text`, or a plain grey picture without text.
+ */
+export function writeCameraFilm(file: string, text: string | undefined): void {
+  const width = 640;
+  const height = 480;
+  const luma = new Uint8Array(width * height).fill(text === undefined ? 128 : 255);
+  if (text !== undefined) {
+    const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+    const scale = 8;
+    const left = Math.floor((width - modules.size * scale) / 2);
+    const top = Math.floor((height - modules.size * scale) / 2);
+    for (let row = 0; row < modules.size; row++) {
+      for (let column = 0; column < modules.size; column++) {
+        if (!modules.get(row, column)) continue;
+        for (let y = 0; y < scale; y++) {
+          const start = (top + row * scale + y) * width + left + column * scale;
+          luma.fill(0, start, start + scale);
+        }
+      }
+    }
+  }
+  const chroma = new Uint8Array((width / 2) * (height / 2)).fill(128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(file, Buffer.concat([header, frame, frame]));
+}
+
+/** A browser whose camera films `file`, the camera allowed without asking. */
+export function browserWithCamera(file: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
+  });
 }
