@@ -1,5 +1,7 @@
 import { openRoomPage } from '../multiplayer/ui/room_routes';
 import { Sprite } from '../ui/pixel/sprites';
+import { snakePages } from '../games/snake/ui/snake_routes';
+import { scorePages } from '../tools/score/ui/score_routes';
 import type { GameDefinition } from './game_definition';
 
 /*
@@ -94,7 +96,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...snakePages,
   },
   {
     id: 'alienrush',
@@ -154,7 +156,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...scorePages,
   },
 ] satisfies GameDefinition[]);
 
