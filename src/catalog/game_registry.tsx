@@ -1,3 +1,4 @@
+import { openRoomPage } from '../multiplayer/ui/room_routes';
 import { Sprite } from '../ui/pixel/sprites';
 import { minesweeperPages } from '../games/minesweeper/ui/minesweeper_routes';
 import { snakePages } from '../games/snake/ui/snake_routes';
@@ -47,6 +48,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 2,
     maxPlayers: 2,
     available: true,
+    builder: openRoomPage('battleship'),
     routes: [],
   },
   {

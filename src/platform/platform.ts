@@ -1,5 +1,6 @@
 import type { NativeRegistry } from './channels';
 import type { Clock } from './clock';
+import type { CodeScanner } from './code_scanner';
 import type { Files } from './files';
 import type { FrameSource } from './frames';
 import type { Haptics } from './haptics';
@@ -26,4 +27,6 @@ export interface Platform {
   readonly frames: FrameSource;
   readonly net: Networking;
   readonly files: Files;
+  /** The camera's QR code scanner (the scan screen). */
+  readonly codeScanner: CodeScanner;
 }

@@ -1,5 +1,6 @@
 import { NativeRegistry } from '../channels';
 import { systemClock } from '../clock';
+import { noCodeScanner } from '../code_scanner';
 import { silentHaptics } from '../haptics';
 import { ManualLifecycle } from '../lifecycle';
 import { timerFrames } from '../frames';
@@ -31,5 +32,6 @@ export function nodePlatform(options: NodePlatformOptions = {}): Platform {
     net: nodeNetworking(),
     files: nodeFiles(options.filesRoot),
     frames: timerFrames,
+    codeScanner: noCodeScanner,
   };
 }

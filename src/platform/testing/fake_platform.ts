@@ -1,4 +1,5 @@
 import { NativeRegistry } from '../channels';
+import { noCodeScanner } from '../code_scanner';
 import { silentHaptics } from '../haptics';
 import { ManualLifecycle } from '../lifecycle';
 import { UnsupportedNetworkError, type Networking } from '../net';
@@ -43,6 +44,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}, seed = 1): FakeP
     net: noNetworking,
     files: new MemoryFiles(),
     frames: new ManualFrames(),
+    codeScanner: noCodeScanner,
     ...overrides,
   } as FakePlatform;
 }

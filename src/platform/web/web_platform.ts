@@ -5,6 +5,7 @@ import type { Platform } from '../platform';
 import { SecureRandom, unseededRandom } from '../random';
 import { webLifecycle, webReducedMotion } from './web_lifecycle';
 import { openWebPrefStore } from './local_storage_prefs';
+import { webCodeScanner } from './web_code_scanner';
 import { webFiles } from './web_files';
 import { webFrames } from './web_frames';
 import { webNetworking } from './web_net';
@@ -30,5 +31,6 @@ export function webPlatform(): Platform {
     net: webNetworking(),
     files: webFiles(),
     frames: webFrames(),
+    codeScanner: webCodeScanner(),
   };
 }
