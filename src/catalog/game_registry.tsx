@@ -1,4 +1,5 @@
 import { Sprite } from '../ui/pixel/sprites';
+import { bricksPages } from '../games/bricks/ui/bricks_routes';
 import { snakePages } from '../games/snake/ui/snake_routes';
 import type { GameDefinition } from './game_definition';
 
@@ -117,7 +118,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...bricksPages,
   },
   {
     id: 'dice',
