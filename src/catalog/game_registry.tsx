@@ -1,6 +1,7 @@
 import { Sprite } from '../ui/pixel/sprites';
 import { bricksPages } from '../games/bricks/ui/bricks_routes';
 import { snakePages } from '../games/snake/ui/snake_routes';
+import { scorePages } from '../tools/score/ui/score_routes';
 import type { GameDefinition } from './game_definition';
 
 /*
@@ -154,7 +155,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...scorePages,
   },
 ] satisfies GameDefinition[]);
 
