@@ -20,7 +20,7 @@ export function WinnerBanner({ board }: { readonly board: Scoreboard }) {
     .map((team) => scoreTeamName(board, team))
     .join(', ');
   return (
-    <div style={{ paddingBottom: 4 }}>
+    <div role="status" style={{ paddingBottom: 4 }}>
       <PixelFrame
         fill={SCORE_GREEN}
         border={SCORE_OUTLINE}
@@ -30,7 +30,6 @@ export function WinnerBanner({ board }: { readonly board: Scoreboard }) {
       >
         <PixelIcon sprite={Sprite.trophy} scale={3} />
         <p
-          role="status"
           className="pb-upper pb-score-pixel"
           style={{ flex: 1, minWidth: 0, fontSize: 11, color: SCORE_INK, overflowWrap: 'anywhere' }}
         >
