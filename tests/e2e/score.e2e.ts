@@ -5,6 +5,7 @@ import {
   BOARD_KEY,
   openScores,
   screenshotBothWidths,
+  screenshotWithKeyboard,
   storedBoard,
   stubVibrate,
   teamRow,
@@ -399,3 +400,53 @@ test('deleting the Scores data in the settings shows a fresh board', async ({ pa
   await expect(teamRow(page, /^Team 3/)).toHaveCount(0);
   expect(await storedBoard(page)).toBeUndefined();
 });
+
+for (const locale of ['en', 'de'] as const) {
+  const de = locale === 'de';
+  test(`every screen and sheet looks right (${locale})`, async ({ page }) => {
+    await openScores(page, locale, { [BOARD_KEY]: tiedBoard });
+    await screenshotBothWidths(page, `score-board-over-${locale}`);
+
+    await button(page, de ? 'Teams und Regeln' : 'Teams and rules').tap();
+    const setup = page.getByRole('dialog');
+    await setup.getByRole('textbox', { name: de ? 'Zielpunkte' : 'End score' }).tap();
+    await expect(
+      setup.getByRole('textbox', { name: de ? 'Zielpunkte' : 'End score' }),
+    ).toBeFocused();
+    await screenshotWithKeyboard(page, `score-setup-keyboard-${locale}`);
+    await setup.getByRole('textbox', { name: 'Team 1' }).tap();
+    await screenshotWithKeyboard(page, `score-setup-name-keyboard-${locale}`);
+    await page.keyboard.press('Escape');
+
+    await teamRow(page, /^Ben: 960/).tap();
+    await expect(page.getByRole('dialog')).toHaveAccessibleName(
+      de ? 'Punkte für Ben' : 'Points for Ben',
+    );
+    await page.getByRole('dialog').getByRole('button', { name: '+20', exact: true }).tap();
+    await screenshotBothWidths(page, `score-keypad-${locale}`);
+    await page.keyboard.press('Escape');
+
+    await button(page, de ? '+ RUNDE 2' : '+ ROUND 2').tap();
+    const round = page.getByRole('dialog');
+    await round.getByRole('textbox', { name: 'Anna' }).pressSequentially('-15');
+    await round.getByRole('textbox', { name: 'Ben' }).pressSequentially('30');
+    await round.getByRole('textbox', { name: 'Cleo' }).tap();
+    await screenshotWithKeyboard(page, `score-round-keyboard-${locale}`);
+    await page.keyboard.press('Escape');
+
+    await button(page, de ? "So geht's" : 'How to use').tap();
+    await expect(page.getByRole('dialog')).toContainText(de ? 'Team antippen' : 'Tap a team');
+    await screenshotBothWidths(page, `score-rules-${locale}`);
+    await page.keyboard.press('Escape');
+
+    await button(page, de ? 'Neues Spiel' : 'New game')
+      .first()
+      .tap();
+    await expect(page.getByRole('dialog')).toContainText(
+      de ? 'Alle Teams fangen wieder bei 940 an.' : 'Every team goes back to 940.',
+    );
+    await screenshotBothWidths(page, `score-new-game-${locale}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}
