@@ -1,4 +1,7 @@
+import { openRoomPage } from '../multiplayer/ui/room_routes';
 import { Sprite } from '../ui/pixel/sprites';
+import { bricksPages } from '../games/bricks/ui/bricks_routes';
+import { minesweeperPages } from '../games/minesweeper/ui/minesweeper_routes';
 import { snakePages } from '../games/snake/ui/snake_routes';
 import { scorePages } from '../tools/score/ui/score_routes';
 import type { GameDefinition } from './game_definition';
@@ -22,7 +25,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...minesweeperPages,
   },
   {
     id: 'regions',
@@ -46,6 +49,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 2,
     maxPlayers: 2,
     available: true,
+    builder: openRoomPage('battleship'),
     routes: [],
   },
   {
@@ -118,7 +122,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...bricksPages,
   },
   {
     id: 'dice',
