@@ -25,6 +25,8 @@ export interface ChunkyButtonProps {
   readonly minHeight?: number;
   /** Replaces the content's own description for assistive technology. */
   readonly semanticLabel?: string;
+  /** The ids of the elements that describe the button beyond its name. */
+  readonly describedBy?: string;
   /** Shown on long press. */
   readonly tooltip?: string;
   /** Placement of the whole button in its parent (width, alignment). */
@@ -47,6 +49,7 @@ export function ChunkyButton({
   padding = '12px 16px',
   minHeight = 48,
   semanticLabel,
+  describedBy,
   tooltip,
   style,
 }: ChunkyButtonProps) {
@@ -64,6 +67,7 @@ export function ChunkyButton({
       type="button"
       className="pb-chunky-button"
       aria-label={semanticLabel}
+      aria-describedby={describedBy}
       aria-disabled={!enabled || undefined}
       aria-pressed={selected}
       tabIndex={enabled ? 0 : -1}
