@@ -72,7 +72,9 @@ function EntryButton({
         depth={depth}
         padding={padding}
         semanticLabel={entry.title(l10n)}
-        describedBy={parts && (badgeText(entry) === '' ? parts.subtitle : `${parts.subtitle} ${parts.badge}`)}
+        describedBy={
+          parts && (badgeText(entry) === '' ? parts.subtitle : `${parts.subtitle} ${parts.badge}`)
+        }
       >
         {children}
       </ChunkyButton>

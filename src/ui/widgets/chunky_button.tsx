@@ -3,6 +3,7 @@ import { BrandColors } from '../../core/theme/brand';
 import { PixelFrame } from './pixel_frame';
 import { useLongPressTooltip } from './use_long_press_tooltip';
 import './widgets.css';
+import { Tooltip } from './tooltip';
 
 export interface ChunkyButtonProps {
   /** Tap action; none disables the button. */
@@ -31,6 +32,8 @@ export interface ChunkyButtonProps {
   readonly tooltip?: string;
   /** Placement of the whole button in its parent (width, alignment). */
   readonly style?: CSSProperties;
+  /** Takes touches on at least 44 × 44 CSS px, however small it is drawn. */
+  readonly wideHitArea?: boolean;
 }
 
 /**
@@ -52,6 +55,7 @@ export function ChunkyButton({
   describedBy,
   tooltip,
   style,
+  wideHitArea,
 }: ChunkyButtonProps) {
   const [down, setDown] = useState(false);
   const hold = useLongPressTooltip(tooltip);
@@ -65,7 +69,7 @@ export function ChunkyButton({
   return (
     <button
       type="button"
-      className="pb-chunky-button"
+      className={wideHitArea ? 'pb-chunky-button pb-hit-area' : 'pb-chunky-button'}
       aria-label={semanticLabel}
       aria-describedby={describedBy}
       aria-disabled={!enabled || undefined}
@@ -105,11 +109,7 @@ export function ChunkyButton({
       >
         {children}
       </PixelFrame>
-      {hold.shown && (
-        <span className="pb-tooltip" role="tooltip">
-          {tooltip}
-        </span>
-      )}
+      {hold.shown && tooltip !== undefined && <Tooltip text={tooltip} />}
     </button>
   );
 }
