@@ -17,6 +17,7 @@ function Badge({ entry, id }: { readonly entry: GameDefinition; readonly id: str
   return (
     <span
       id={id}
+      aria-hidden
       className="pb-pixel-text"
       data-testid="badge"
       style={{
@@ -35,7 +36,10 @@ function Badge({ entry, id }: { readonly entry: GameDefinition; readonly id: str
   );
 }
 
-/** The ids of a tile's subtitle and badge, which describe its button beyond the title. */
+/**
+ * The ids of a tile's subtitle and badge. The tile's button is named by its visible title alone;
+ * the subtitle and the badge, kept out of that name, describe it.
+ */
 interface TileParts {
   readonly subtitle: string;
   readonly badge: string;
@@ -62,7 +66,6 @@ function EntryButton({
 }) {
   const router = useRouter();
   const { brand } = useBrandTheme();
-  const l10n = useL10n();
   return (
     <div className="pb-home-cell" data-entry={entry.id}>
       <ChunkyButton
@@ -71,7 +74,6 @@ function EntryButton({
         foreground={brand.background}
         depth={depth}
         padding={padding}
-        semanticLabel={entry.title(l10n)}
         describedBy={
           parts && (badgeText(entry) === '' ? parts.subtitle : `${parts.subtitle} ${parts.badge}`)
         }
@@ -101,6 +103,7 @@ export function SoloTile({ entry }: { readonly entry: GameDefinition }) {
         </span>
         <span
           id={parts.subtitle}
+          aria-hidden
           style={textCss(texts.bodySmall, {
             fontSize: 14,
             fontWeight: 600,
@@ -131,6 +134,7 @@ export function MultiCard({ entry }: { readonly entry: GameDefinition }) {
           </span>
           <span
             id={parts.subtitle}
+            aria-hidden
             style={textCss(texts.bodyMedium, { display: 'block', fontWeight: 600, marginTop: 5 })}
           >
             {entry.subtitle(l10n)}
