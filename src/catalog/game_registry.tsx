@@ -1,3 +1,4 @@
+import { pinpointPages } from '../games/regions/ui/pinpoint_routes';
 import { Sprite } from '../ui/pixel/sprites';
 import type { GameDefinition } from './game_definition';
 
@@ -32,7 +33,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...pinpointPages,
   },
   {
     id: 'battleship',
