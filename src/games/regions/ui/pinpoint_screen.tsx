@@ -235,7 +235,14 @@ function HintButton({
       >
         <span style={{ display: 'flex', alignItems: 'center' }}>
           <PixelIcon sprite={Sprite.bulb} scale={3} />
-          <span style={{ display: 'flex', flexDirection: 'column', marginLeft: 10 }}>
+          <span
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              marginLeft: 10,
+            }}
+          >
             <span className="pp-hint-title">{texts.hint}</span>
             <span className="pp-hint-left">{texts.hintsLeft(hintsLeft)}</span>
           </span>
