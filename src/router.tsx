@@ -5,9 +5,9 @@ import { gameRegistry } from './catalog/game_registry';
 import { useL10n } from './l10n/use_l10n';
 import type { Route } from './navigation/route_table';
 import { Router } from './navigation/router';
+import { lazyPage } from './ui/lazy_page';
 import { HomeScreen } from './ui/home/home_screen';
 import { PlaceholderScreen } from './ui/placeholder/placeholder_screen';
-import { SettingsScreen } from './ui/settings/settings_screen';
 
 /** The page of an available entry whose own first page is not built yet. */
 function ComingSoonPage({ entry }: { entry: GameDefinition }) {
@@ -40,7 +40,12 @@ function gameRoute(entry: GameDefinition): Route {
 export function appRouteTable(): readonly Route[] {
   return [
     { path: '/', builder: () => <HomeScreen /> },
-    { path: '/settings', builder: () => <SettingsScreen /> },
+    {
+      path: '/settings',
+      builder: lazyPage(() =>
+        import('./ui/settings/settings_screen').then((m) => m.SettingsScreen),
+      ),
+    },
     ...gameRegistry.filter((entry) => entry.available).map(gameRoute),
   ];
 }

@@ -11,7 +11,7 @@ import { ChunkyButton } from '../widgets/chunky_button';
 import { useDialogContext } from '../widgets/dialog_context';
 import { PixelFrame } from '../widgets/pixel_frame';
 import { useLongPressTooltip } from '../widgets/use_long_press_tooltip';
-import { showUpdateSheet } from './show_update_sheet';
+import { openUpdateSheet } from './open_update_sheet';
 import './update.css';
 
 const brand = BrandColors.arcade;
@@ -79,7 +79,7 @@ export function UpdateBanner() {
           {l10n.updateAvailable(offer.versionName)}
         </span>
         <ChunkyButton
-          onPressed={() => void showUpdateSheet(context, offer)}
+          onPressed={() => void openUpdateSheet(context, offer)}
           color={brand.background}
           foreground="#FFFFFF"
           padding="6px 10px"

@@ -1,8 +1,8 @@
 import type { NativeRegistry } from '../../channels';
 import { webAlarm } from './alarm_native';
 import { opfsUpdatesFolder, webAppNative } from './app_native';
-import { unlockAudioOnGesture } from './audio_unlock';
-import { browserPackageHandOver, webInstallApk } from './install_apk_native';
+import { alarmAudio } from './alarm_audio';
+import { loadOnFirstCall } from './load_on_first_call';
 import { webScreenNative } from './screen_native';
 import { webShakeSource } from './shake_native';
 
@@ -15,7 +15,7 @@ export function registerWebNative(
     typeof navigator.vibrate === 'function'
       ? (p: number | number[]) => navigator.vibrate(p)
       : undefined;
-  const audio = unlockAudioOnGesture(window, () =>
+  const audio = alarmAudio(() =>
     typeof AudioContext === 'function' ? new AudioContext() : undefined,
   );
   native.handleMethods('pebblebox/alarm', webAlarm({ audio, vibrate }));
@@ -26,7 +26,9 @@ export function registerWebNative(
       appUrl: new URL(import.meta.env.BASE_URL, location.href).href,
       share: typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined,
       updatesFolder: opfsUpdatesFolder,
-      installApk: webInstallApk(browserPackageHandOver),
+      installApk: loadOnFirstCall(() =>
+        import('./install_apk_native').then((m) => m.webInstallApk(m.browserPackageHandOver)),
+      ),
     }),
   );
   native.handleMethods(
