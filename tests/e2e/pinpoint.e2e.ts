@@ -14,16 +14,23 @@ failOnPageErrors();
 const levels = servedLevels();
 const level1 = solutionOf(levels[0]!);
 
+/** Once the app is up, the page clock stands still except where a test runs it. */
+async function holdClock(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
 async function openList(page: Page) {
   await page.clock.install();
   await page.goto('/game/regions');
   await expect(page.getByRole('heading', { name: 'Pinpoint' })).toBeVisible();
+  await holdClock(page);
 }
 
 async function openLevel(page: Page, level: number) {
   await page.clock.install();
   await page.goto(`/game/regions/play?level=${level}`);
   await expect(cell(page, 0)).toBeVisible();
+  await holdClock(page);
 }
 
 test.describe('level list', () => {
@@ -44,21 +51,20 @@ test.describe('playing', () => {
   test('level 1 solved by long presses is stored and shows on the list', async ({ page }) => {
     await countVibrations(page);
     await openList(page);
-    await page.getByRole('button', { name: /^Next up/ }).tap();
-    await expect(cell(page, 0)).toBeVisible();
-    await page.clock.runFor(12_000);
+    await startNextUp(page);
+    await page.clock.runFor(11_000); // with the five holds below: 14 s and a part
     for (const pin of level1.pins) await longPress(page, cell(page, pin));
-    await expect(page.getByRole('status')).toContainText('Solved! 0:15');
+    const stored = await page.evaluate(() => localStorage.getItem('pebblebox:regions.level.1'));
+    const [ms, lives, hints] = (JSON.parse(stored!) as string).split(',').map(Number);
+    expect([Math.floor(ms! / 1000), lives, hints]).toEqual([14, 3, 0]);
+    await expect(page.getByRole('status')).toContainText(`Solved! 0:${Math.floor(ms! / 1000)}`);
     await expect(page.getByRole('status').getByRole('img', { name: '3 of 3 stars' })).toBeVisible();
     await expect(page.getByRole('status')).toContainText('New record!');
-    expect(await page.evaluate(() => localStorage.getItem('pebblebox:regions.level.1'))).toMatch(
-      /^"15\d\d\d,3,0"$/,
-    );
     await screenshot(page, 'pinpoint-solved-en-390');
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByText('3 of 450 stars')).toBeVisible();
     await expect(
-      page.getByRole('button', { name: /^Level 1, solved in 0:15, no hints, 3 of 3 stars/ }),
+      page.getByRole('button', { name: /^Level 1, solved in 0:14, no hints, 3 of 3 stars/ }),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: /^Next up/ })).toContainText('START LEVEL 2');
     await expect(
@@ -78,7 +84,12 @@ test.describe('playing', () => {
     await expect(cell(page, a)).toHaveAttribute('data-mark', 'wrong');
     await expect(cell(page, a)).toHaveAccessibleName(/: wrong pin$/);
     expect(await vibrations(page)).toEqual([[6], [40]]);
-    expect(await shakes(page)).toBe(1);
+    // The board swings sideways and comes to rest within 360 ms.
+    await expect(board(page)).toHaveAttribute('data-shaking', 'true');
+    expect(await offset(page)).not.toBe(0);
+    await page.clock.runFor(300);
+    await expect(board(page)).toHaveAttribute('data-shaking', 'false');
+    expect(await offset(page)).toBe(0);
 
     await longPress(page, cell(page, b));
     await longPress(page, cell(page, c));
@@ -90,13 +101,12 @@ test.describe('playing', () => {
     await screenshot(page, 'pinpoint-lost-en-390');
 
     await page.clock.runFor(5000);
-    await finishAnimations(page);
     await page.getByRole('button', { name: 'Retry' }).tap();
     await expect(page.getByText('3 of 3 lives')).toBeAttached();
     await expect(hintButton(page)).toHaveAccessibleName('Hint, 3 left');
     await expect(page.getByText('TIME 0:00')).toBeAttached();
     await expect(cell(page, a)).toHaveAttribute('data-mark', 'empty');
-    expect(await shakes(page)).toBe(0);
+    await expect(board(page)).toHaveAttribute('data-shaking', 'false');
   });
 
   test('with reduced motion a lost life does not move the board, and still vibrates', async ({
@@ -107,7 +117,8 @@ test.describe('playing', () => {
     await openLevel(page, 1);
     await longPress(page, cell(page, level1.others[0]!));
     await expect(page.getByText('2 of 3 lives')).toBeAttached();
-    expect(await shakes(page)).toBe(0);
+    await expect(board(page)).not.toHaveAttribute('data-shaking');
+    expect(await offset(page)).toBe(0);
     expect(await vibrations(page)).toEqual([[6], [40]]);
   });
 
@@ -169,12 +180,11 @@ test.describe('addresses', () => {
 test.describe('leaving', () => {
   test('untouched leaves at once, a cross asks first, a win leaves at once', async ({ page }) => {
     await openList(page);
-    await page.getByRole('button', { name: /^Next up/ }).tap();
-    await expect(cell(page, 0)).toBeVisible();
+    await startNextUp(page);
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByRole('button', { name: /^Next up/ })).toBeVisible();
 
-    await page.getByRole('button', { name: /^Next up/ }).tap();
+    await startNextUp(page);
     await cell(page, level1.others[0]!).tap();
     await expect(cell(page, level1.others[0]!)).toHaveAttribute('data-mark', 'cross');
     await page.getByRole('button', { name: 'Back' }).tap();
@@ -208,6 +218,13 @@ test.describe('leaving', () => {
   });
 });
 
+/** Opens the offered level; the page clock runs a second for the page to be revealed. */
+async function startNextUp(page: Page) {
+  await page.getByRole('button', { name: /^Next up/ }).tap();
+  await page.clock.runFor(1000);
+  await expect(cell(page, 0)).toBeVisible();
+}
+
 function hintButton(page: Page) {
   return page.getByRole('button', { name: /^Hint,/ });
 }
@@ -218,13 +235,9 @@ async function framedCells(page: Page): Promise<number[]> {
     .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-index'))));
 }
 
-/** The shakes running on the board. */
-function shakes(page: Page): Promise<number> {
-  return page.locator('[data-key="pp-shake"]').evaluate((el) => el.getAnimations().length);
-}
+const board = (page: Page) => page.locator('[data-key="pp-shake"]');
 
-async function finishAnimations(page: Page) {
-  await page.locator('[data-key="pp-shake"]').evaluate((el) => {
-    for (const animation of el.getAnimations()) animation.finish();
-  });
+/** How far the board stands off its place sideways, in pixels. */
+function offset(page: Page): Promise<number> {
+  return board(page).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
 }
