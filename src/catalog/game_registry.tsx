@@ -1,5 +1,9 @@
 import { pinpointPages } from '../games/regions/ui/pinpoint_routes';
+import { openRoomPage } from '../multiplayer/ui/room_routes';
 import { Sprite } from '../ui/pixel/sprites';
+import { minesweeperPages } from '../games/minesweeper/ui/minesweeper_routes';
+import { snakePages } from '../games/snake/ui/snake_routes';
+import { scorePages } from '../tools/score/ui/score_routes';
 import type { GameDefinition } from './game_definition';
 
 /*
@@ -21,7 +25,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...minesweeperPages,
   },
   {
     id: 'regions',
@@ -45,6 +49,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 2,
     maxPlayers: 2,
     available: true,
+    builder: openRoomPage('battleship'),
     routes: [],
   },
   {
@@ -93,7 +98,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...snakePages,
   },
   {
     id: 'alienrush',
@@ -153,7 +158,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...scorePages,
   },
 ] satisfies GameDefinition[]);
 
