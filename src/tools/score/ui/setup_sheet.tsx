@@ -96,7 +96,7 @@ function TeamLine({ board, team }: { readonly board: Scoreboard; readonly team: 
       </ChunkyButton>
       <input
         className="pb-score-field"
-        aria-label={name}
+        aria-label={t.nameHint(position)}
         placeholder={t.nameHint(position)}
         value={text}
         autoCapitalize="words"
