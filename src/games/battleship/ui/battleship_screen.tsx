@@ -151,7 +151,6 @@ export function BattleshipScreen({ client, state }: MpPlayScreenProps) {
         padding: 12,
         gap: 10,
         boxSizing: 'border-box',
-        height: '100%',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 56 }}>
