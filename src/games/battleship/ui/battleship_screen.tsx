@@ -125,9 +125,11 @@ export function BattleshipScreen({ client, state }: MpPlayScreenProps) {
             looks={enemyLooks}
             label={(square, name) => `${name}: ${cellWord(t, enemyLooks[square]!)}`}
             onTap={
-              myTurn && !sending
+              myTurn
                 ? (square) => {
-                    if (enemyLooks[square] === 'unknown') send({ type: 'fire', cell: square });
+                    if (!sending && enemyLooks[square] === 'unknown') {
+                      send({ type: 'fire', cell: square });
+                    }
                   }
                 : undefined
             }
