@@ -1,4 +1,8 @@
+import { openRoomPage } from '../multiplayer/ui/room_routes';
 import { Sprite } from '../ui/pixel/sprites';
+import { minesweeperPages } from '../games/minesweeper/ui/minesweeper_routes';
+import { snakePages } from '../games/snake/ui/snake_routes';
+import { scorePages } from '../tools/score/ui/score_routes';
 import type { GameDefinition } from './game_definition';
 
 /*
@@ -20,7 +24,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...minesweeperPages,
   },
   {
     id: 'regions',
@@ -44,6 +48,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 2,
     maxPlayers: 2,
     available: true,
+    builder: openRoomPage('battleship'),
     routes: [],
   },
   {
@@ -92,7 +97,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...snakePages,
   },
   {
     id: 'alienrush',
@@ -152,7 +157,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...scorePages,
   },
 ] satisfies GameDefinition[]);
 

@@ -1,5 +1,6 @@
 import type { NativeRegistry } from './channels';
 import type { Clock } from './clock';
+import type { CodeScanner } from './code_scanner';
 import type { Files } from './files';
 import type { Haptics } from './haptics';
 import type { AppLifecycle } from './lifecycle';
@@ -23,4 +24,6 @@ export interface Platform {
   readonly reducedMotion: ReducedMotion;
   readonly net: Networking;
   readonly files: Files;
+  /** The camera's QR code scanner (the scan screen). */
+  readonly codeScanner: CodeScanner;
 }

@@ -84,7 +84,6 @@ for (const location of [
   '/game/battleship/play',
   '/scan',
   '/play',
-  '/join',
   '/nowhere/at/all',
 ]) {
   test(`${location} ends on the home screen`, async ({ page }) => {

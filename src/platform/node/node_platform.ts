@@ -1,5 +1,6 @@
 import { NativeRegistry } from '../channels';
 import { systemClock } from '../clock';
+import { noCodeScanner } from '../code_scanner';
 import { silentHaptics } from '../haptics';
 import { ManualLifecycle } from '../lifecycle';
 import type { Platform } from '../platform';
@@ -29,5 +30,6 @@ export function nodePlatform(options: NodePlatformOptions = {}): Platform {
     reducedMotion: noReducedMotion,
     net: nodeNetworking(),
     files: nodeFiles(options.filesRoot),
+    codeScanner: noCodeScanner,
   };
 }

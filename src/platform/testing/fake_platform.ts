@@ -1,4 +1,5 @@
 import { NativeRegistry } from '../channels';
+import { noCodeScanner } from '../code_scanner';
 import { silentHaptics } from '../haptics';
 import { ManualLifecycle } from '../lifecycle';
 import { UnsupportedNetworkError, type Networking } from '../net';
@@ -40,6 +41,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}, seed = 1): FakeP
     reducedMotion: noReducedMotion,
     net: noNetworking,
     files: new MemoryFiles(),
+    codeScanner: noCodeScanner,
     ...overrides,
   } as FakePlatform;
 }

@@ -5,6 +5,7 @@ import type { Platform } from '../platform';
 import { SecureRandom, unseededRandom } from '../random';
 import { webLifecycle, webReducedMotion } from './web_lifecycle';
 import { openWebPrefStore } from './local_storage_prefs';
+import { webCodeScanner } from './web_code_scanner';
 import { webFiles } from './web_files';
 import { webNetworking } from './web_net';
 import { registerWebNative } from './native/web_native';
@@ -28,5 +29,6 @@ export function webPlatform(): Platform {
     reducedMotion: webReducedMotion(),
     net: webNetworking(),
     files: webFiles(),
+    codeScanner: webCodeScanner(),
   };
 }
