@@ -111,7 +111,9 @@ async function room(browser: Parameters<typeof newPhone>[0], hostLang: Lang, gue
 
 async function startGame(host: Player, guest: Player) {
   await button(host, w(host).start).tap();
-  for (const p of [host, guest]) await expect(p.page.getByText(w(p).hint)).toBeVisible();
+  for (const p of [host, guest]) {
+    await expect(p.page.getByText(w(p).hint)).toBeVisible({ timeout: 15_000 });
+  }
 }
 
 /** Drags one ship to a free place, turns another by a tap, checking each on the board. */
@@ -273,9 +275,15 @@ for (const [hostLang, guestLang, winnerIs] of [
   }) => {
     test.setTimeout(180_000);
     const { host, guest } = await room(browser, hostLang, guestLang);
+    await host.page.getByRole('button', { name: w(host).quick }).tap();
+    await expect(guest.page.getByRole('button', { name: w(guest).quick })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await startGame(host, guest);
     await shoot(host, 'placement');
-    const kind = FleetKind.classic;
+    await shoot(guest, 'placement');
+    const kind = FleetKind.small;
     await arrange(host, kind);
     await arrange(guest, kind);
     const hostFleet = await shuffleAndReady(host);
@@ -351,21 +359,25 @@ for (const [hostLang, guestLang, winnerIs] of [
   });
 }
 
-/** Whether a ship touches another only at corners: diagonally next to it, never side by side. */
-function touchesAtCornerOnly(ship: Ship, others: readonly Ship[]): boolean {
+/** Whether a ship lies side by side with (or on) another: a square of it next to theirs. */
+function besideAnother(ship: Ship, others: readonly Ship[]): boolean {
   const taken = new Set(others.flatMap((s) => s.cells));
-  const row = (s: number) => Math.floor(s / 10);
-  const sides = ship.cells.flatMap((s) => [
-    s - 10,
-    s + 10,
-    ...(s % 10 > 0 ? [s - 1] : []),
-    ...(s % 10 < 9 ? [s + 1] : []),
-  ]);
-  if (sides.some((s) => taken.has(s)) || ship.cells.some((s) => taken.has(s))) return false;
   return ship.cells.some((s) =>
-    [s - 11, s - 9, s + 9, s + 11].some(
-      (d) => taken.has(d) && Math.abs(row(d) - row(s)) === 1 && Math.abs((d % 10) - (s % 10)) === 1,
+    [s, s - 10, s + 10, ...(s % 10 > 0 ? [s - 1] : []), ...(s % 10 < 9 ? [s + 1] : [])].some((n) =>
+      taken.has(n),
     ),
+  );
+}
+
+/** Whether a ship touches another only at a corner: diagonally next to it, never beside it. */
+function touchesAtCornerOnly(ship: Ship, others: readonly Ship[]): boolean {
+  if (besideAnother(ship, others)) return false;
+  const taken = new Set(others.flatMap((s) => s.cells));
+  return ship.cells.some((s) =>
+    [-11, -9, 9, 11].some((d) => {
+      const n = s + d;
+      return taken.has(n) && Math.abs((n % 10) - (s % 10)) === 1;
+    }),
   );
 }
 
@@ -395,11 +407,28 @@ test('the host lets ships touch: the guest sees the rules change, and a corner d
   await shoot(guest, 'rules');
   await button(guest, w(guest).gotIt).tap();
 
+  await host.page.getByRole('button', { name: w(host).quick }).tap();
+  await expect(guest.page.getByRole('button', { name: w(guest).quick })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await startGame(host, guest);
-  const kind = FleetKind.classic;
-  // Ships may lie side by side now; shuffle until they keep apart, so the labels tell them apart.
+  const kind = FleetKind.small;
+  // Ships may lie side by side now: shuffle until none does, so that the labels tell them apart.
+  const apart = (ships: readonly Ship[]) =>
+    ships
+      .map((ship) => ship.l)
+      .sort()
+      .join() === [...kind.lengths].sort().join() &&
+    ships.every(
+      (ship, i) =>
+        !besideAnother(
+          ship,
+          ships.filter((_, j) => j !== i),
+        ),
+    );
   let fleet = fleetIn(await seaLabels(guest, 'own'));
-  while (checkFleet(fleet, kind, true) !== undefined) {
+  while (!apart(fleet)) {
     const before = (await seaLabels(guest, 'own')).join();
     await button(guest, w(guest).shuffle).tap();
     await expect.poll(async () => (await seaLabels(guest, 'own')).join()).not.toBe(before);

@@ -75,7 +75,7 @@ export const mediumImpacts = async (phone: Phone) =>
 
 export async function openRoom(host: Phone): Promise<string> {
   await host.page.goto('/game/battleship');
-  const card = host.page.getByLabel(/^ROOM CODE [\d ]+$/);
+  const card = host.page.getByLabel(/^(ROOM CODE|RAUMCODE) [\d ]+$/);
   await expect(card).toBeVisible({ timeout: 15_000 });
   return (await card.getAttribute('aria-label'))!.replace(/\D/g, '');
 }
