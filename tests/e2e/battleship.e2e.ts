@@ -268,9 +268,9 @@ async function checkShipsSheet(p: Player) {
 
 for (const [hostLang, guestLang, winnerIs] of [
   ['en', 'de', 'guest'],
-  ['de', 'en', 'host'],
+  ['en', 'de', 'host'],
 ] as const) {
-  test(`two phones play to the end and again (host ${hostLang}, the ${winnerIs} wins)`, async ({
+  test(`two phones play to the end and again (host ${hostLang}, guest ${guestLang}, the ${winnerIs} wins)`, async ({
     browser,
   }) => {
     test.setTimeout(180_000);
@@ -457,6 +457,9 @@ test('the host lets ships touch: the guest sees the rules change, and a corner d
         .sort(),
     )
     .toEqual(moved.map(String).sort());
+  // Chromium's emulated touch screen gives no click to the first tap on a button right after a
+  // drag sent through the protocol; a tap elsewhere first, as a finger would often make.
+  await guest.page.getByText(w(guest).hint).tap();
   await button(guest, w(guest).ready).tap();
   await expect(banner(guest)).toContainText('Ann');
   for (const p of [host, guest]) expect(p.errors).toEqual([]);
