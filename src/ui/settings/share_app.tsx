@@ -39,7 +39,7 @@ export function ShareApp() {
         foreground={brand.background}
         icon={
           sharing ? (
-            <PixelSpinner size={22} color={brand.background} />
+            <PixelSpinner size={22} color={brand.background} label={l10n.loading} />
           ) : (
             <PixelIcon sprite={Sprite.share} scale={2} />
           )

@@ -8,10 +8,12 @@ export interface PixelSpinnerProps {
   readonly size: number;
   /** Block colour. */
   readonly color: string;
+  /** What is being waited for, as read aloud ("Loading…"); none for a spinner inside a control that names itself. */
+  readonly label?: string;
 }
 
 /** The busy indicator: eight blocks round a square, the bright one running clockwise. */
-export function PixelSpinner({ size, color }: PixelSpinnerProps) {
+export function PixelSpinner({ size, color, label }: PixelSpinnerProps) {
   const t = useRef(0);
   const paint = useCallback<SurfacePainter>(
     (surface) => paintSpinner(surface, t.current, size, color),
@@ -37,7 +39,9 @@ export function PixelSpinner({ size, color }: PixelSpinnerProps) {
   const overhang = (0.3 * size) / 7.2;
   return (
     <span
-      role="progressbar"
+      role={label === undefined ? undefined : 'progressbar'}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
       style={{
         position: 'relative',
         display: 'inline-block',
