@@ -1,26 +1,27 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { checkFleet, FleetKind } from '../../src/games/battleship/domain/fleet';
 import { Ship } from '../../src/games/battleship/domain/ship';
-import { isMissingVersionDocument } from './shell_helpers';
+import { newPhoneContext, Phone as PhoneStubs, watchPageErrors } from './phone';
 
-/** One phone of a two-phone game: its page, what it vibrated and what the room sent it. */
+/** One phone of a two-phone game: its page, its counted devices and what the room sent it. */
 export interface Phone {
   readonly name: string;
   readonly context: BrowserContext;
   readonly page: Page;
+  readonly devices: PhoneStubs;
   /** Every message the page received over its WebSockets, as JSON. */
   readonly frames: unknown[];
-  readonly errors: string[];
+  readonly errors: readonly string[];
 }
 
-/** A phone of 390 × 844 with touch, its player name and language stored, vibrations counted. */
+/** A phone of 390 × 844 with touch and stubbed devices, its player name and language stored. */
 export async function newPhone(
   browser: Browser,
   name: string,
   lang: 'en' | 'de' = 'en',
   width = 390,
 ): Promise<Phone> {
-  const context = await browser.newContext({
+  const context = await newPhoneContext(browser, {
     viewport: { width, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -28,30 +29,14 @@ export async function newPhone(
   });
   await context.addInitScript(
     ({ name, lang }) => {
-      if (!localStorage.getItem('pebblebox:settings.playerName')) {
-        localStorage.setItem('pebblebox:settings.playerName', JSON.stringify(name));
-        localStorage.setItem('pebblebox:settings.locale', JSON.stringify(lang));
-      }
-      const felt: unknown[] = JSON.parse(sessionStorage.getItem('felt') ?? '[]');
-      Object.defineProperty(navigator, 'vibrate', {
-        configurable: true,
-        value: (pattern: unknown) => {
-          felt.push(pattern);
-          sessionStorage.setItem('felt', JSON.stringify(felt));
-          return true;
-        },
-      });
+      if (localStorage.getItem('pebblebox:settings.playerName')) return;
+      localStorage.setItem('pebblebox:settings.playerName', JSON.stringify(name));
+      localStorage.setItem('pebblebox:settings.locale', JSON.stringify(lang));
     },
     { name, lang },
   );
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !isMissingVersionDocument(message)) {
-      errors.push(message.text());
-    }
-  });
+  const errors = watchPageErrors(page);
   const frames: unknown[] = [];
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -62,16 +47,12 @@ export async function newPhone(
       frames.push(response.payloadData);
     }
   });
-  return { name, context, page, frames, errors };
+  return { name, context, page, devices: new PhoneStubs(page), frames, errors };
 }
 
-/** The vibration patterns the page asked for, across reloads. */
-export const felt = (phone: Phone): Promise<number[][]> =>
-  phone.page.evaluate(() => JSON.parse(sessionStorage.getItem('felt') ?? '[]'));
-
-/** The medium impact: one per hit or sinking. */
+/** The medium impacts the page asked for: one per hit or sinking. */
 export const mediumImpacts = async (phone: Phone) =>
-  (await felt(phone)).filter((p) => JSON.stringify(p) === '[25]').length;
+  (await phone.devices.counts()).vibrations.filter((p) => JSON.stringify(p) === '[25]').length;
 
 export async function openRoom(host: Phone): Promise<string> {
   await host.page.goto('/game/battleship');
