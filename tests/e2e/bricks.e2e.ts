@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { builtInLevelTexts } from '../../src/games/bricks/data/built_in_levels';
-import { BricksGame } from '../../src/games/bricks/domain/bricks_game';
-import { BricksLevel } from '../../src/games/bricks/domain/bricks_level';
-import { autopilotPaddleX } from '../../src/games/bricks/domain/testing/autopilot';
 import { centreOf, installClock, stopClock, TouchScreen } from './arcade_touch';
+import { flyByTouch, PILOT_VIEWPORT } from './bricks_pilot';
 import { failOnPageErrors, screenshot, storePrefs, tap } from './shell_helpers';
 
 failOnPageErrors();
@@ -194,83 +191,20 @@ for (const [locale, width] of [
   });
 }
 
-/** Where the paddle must be when the ball comes down: the autopilot's choice at that moment. */
-function nextCatch(game: BricksGame): number | undefined {
-  let ahead = game;
-  for (let frame = 0; frame < 400 && !ahead.isOver; frame++) {
-    if (ahead.balls.some((b) => b.vy > 0 && b.y > 19.3)) return autopilotPaddleX(ahead);
-    ahead = ahead.step(16_000);
-  }
-  return undefined;
-}
-
-/** Nothing near the paddle: a move made now cannot matter before the browser has taken it. */
-function farFromPaddle(game: BricksGame): boolean {
-  return (
-    game.balls.every((b) => b.y < 15 || (b.vy < 0 && b.y < 18.5)) &&
-    game.capsules.every((c) => c.y < 15)
-  );
-}
-
-/**
- * Plays a level to the end by touch: a copy of the game runs here in step with the page's
- * frames (16 ms each under the page clock) and the same finger moves, and the autopilot steers
- * that copy. The finger stays down from launch to end and moves by whole pixels, 32 to a board
- * unit (a 414 px wide phone), so every paddle place is exact whatever moves the browser merges;
- * it moves only while nothing is near the paddle.
- */
-async function playToTheEnd(page: Page, touch: TouchScreen, level: number) {
-  const unit = 32;
-  let game = BricksGame.start(BricksLevel.parse(builtInLevelTexts[level - 1]!), level)
-    .fitHeight(26)
-    .launch();
-  const { x, y } = await centreOf(board(page));
-  await touch.down(0, x, y);
-  await touch.up(0);
-  await page.clock.runFor(16); // the first frame after the launch passes no time
-  // The browser holds back a finger's first moves until it leaves a small slop circle, so the
-  // finger starts with one long move: 4 units to the left.
-  let fingerX = Math.round(x) + 100;
-  await touch.down(0, fingerX, y);
-  fingerX -= 128;
-  await touch.move(0, fingerX, y);
-  game = game.movePaddle(game.paddleX - 4);
-  let target: number | undefined;
-  while (!game.isOver) {
-    for (let frame = 0; frame < 4 && !game.isOver; frame++) game = game.step(16_000);
-    await page.clock.runFor(64);
-    if (game.isOver || !farFromPaddle(game)) {
-      target = undefined;
-      continue;
-    }
-    target ??= nextCatch(game);
-    if (target === undefined) continue;
-    const half = game.paddleWidth / 2;
-    const place = Math.min(12 - half - 0.05, Math.max(half + 0.05, target));
-    const pixels = Math.round((place - game.paddleX) * unit);
-    if (pixels === 0) continue;
-    game = game.movePaddle(game.paddleX + pixels / unit);
-    fingerX += pixels;
-    await touch.move(0, fingerX, y);
-  }
-  await touch.up(0);
-  return game;
-}
-
 test('a level played to the end is cleared with stars; the list then moves on', async ({
   page,
 }) => {
   test.setTimeout(180_000);
   const before = Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`bricks.level.${n}`, 1000 + n]));
   await storePrefs(page, before);
-  await page.setViewportSize({ width: 414, height: 1000 });
+  await page.setViewportSize(PILOT_VIEWPORT);
   await installClock(page);
   await page.goto('/game/bricks');
   await tap(page, 'START LEVEL 7');
   await expect(page.getByText('Tap to launch')).toBeVisible();
   await stopClock(page);
   const touch = await TouchScreen.of(page);
-  const end = await playToTheEnd(page, touch, 7);
+  const end = await flyByTouch(page, touch, 7, await centreOf(board(page)));
   expect(end.status).toBe('cleared');
   const points = end.points.toLocaleString('en');
   await expect(page.getByText(`Cleared! ${points}`)).toBeVisible();
