@@ -1,3 +1,4 @@
+import { pinpointPages } from '../games/regions/ui/pinpoint_routes';
 import { openRoomPage } from '../multiplayer/ui/room_routes';
 import { Sprite } from '../ui/pixel/sprites';
 import { bricksPages } from '../games/bricks/ui/bricks_routes';
@@ -37,7 +38,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...pinpointPages,
   },
   {
     id: 'battleship',
