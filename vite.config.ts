@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSizeReport } from './scripts/build_size_report.ts';
+import { fontPreload } from './scripts/font_preload.ts';
+import { precompress } from './scripts/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,6 +15,13 @@ const versionCode = Number(process.env.APP_VERSION_CODE ?? '1');
 if (!Number.isSafeInteger(versionCode) || versionCode < 1) {
   throw new Error('APP_VERSION_CODE must be a positive whole number');
 }
+
+const HOME_FONTS = [
+  'press-start-2p-latin-400-normal',
+  'pixelify-sans-latin-500-normal',
+  'pixelify-sans-latin-600-normal',
+  'pixelify-sans-latin-700-normal',
+];
 
 export default defineConfig({
   define: {
@@ -57,5 +66,8 @@ export default defineConfig({
       },
     }),
     buildSizeReport(),
+    // The fonts the home screen draws its first texts in.
+    fontPreload('index.html', HOME_FONTS),
+    precompress(),
   ],
 });

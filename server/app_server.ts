@@ -4,6 +4,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
+import { COMPRESSIBLE_EXTENSIONS, PRECOMPRESSED_ENCODINGS } from './precompressed';
 
 /** A service mounted on the app server: it may answer plain requests and WebSocket upgrades. */
 export interface Mount {
@@ -95,23 +96,59 @@ async function fileAt(file: string | undefined): Promise<StaticFile | undefined>
 /** Vite's own output: "assets/<name>-<8-character hash>.<ext>", never changed under one name. */
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
-function sendFile(res: http.ServerResponse, root: string, file: StaticFile, method: string): void {
+/** The content codings an Accept-Encoding header allows: "gzip, br;q=0.5" allows both, "br;q=0" neither. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const q = params.find((param) => param.startsWith('q='));
+    if (name !== '' && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The best precompressed copy of a file that the request accepts, or the file itself. */
+async function chosenCopy(
+  req: http.IncomingMessage,
+  file: StaticFile,
+): Promise<{ file: StaticFile; encoding?: string }> {
+  if (!COMPRESSIBLE_EXTENSIONS.has(path.extname(file.path).toLowerCase())) return { file };
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  for (const { name, suffix } of PRECOMPRESSED_ENCODINGS) {
+    if (!accepted.has(name)) continue;
+    const copy = await fileAt(file.path + suffix);
+    if (copy) return { file: copy, encoding: name };
+  }
+  return { file };
+}
+
+async function sendFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  root: string,
+  file: StaticFile,
+): Promise<void> {
   const ext = path.extname(file.path).toLowerCase();
   const relative = path.relative(root, file.path).split(path.sep).join('/');
+  const sent = await chosenCopy(req, file);
   res.writeHead(200, {
     ...SECURITY_HEADERS,
     'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
-    'Content-Length': String(file.size),
+    'Content-Length': String(sent.file.size),
+    ...(sent.encoding ? { 'Content-Encoding': sent.encoding } : {}),
+    ...(COMPRESSIBLE_EXTENSIONS.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
+    // Hashed assets never change under their name; the page, the manifest and the service
+    // worker are asked for again every time, so a new version is found at the next launch.
     'Cache-Control': HASHED_ASSET.test(relative)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache',
   });
-  if (method === 'HEAD') {
+  if (req.method === 'HEAD') {
     res.end();
     return;
   }
   // A file that vanishes or fails mid-way ends the answer instead of leaving it open.
-  createReadStream(file.path)
+  createReadStream(sent.file.path)
     .on('error', () => res.destroy())
     .pipe(res);
 }
@@ -134,7 +171,7 @@ export function startAppServer(options: AppServerOptions): Promise<RunningServer
       const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
       const file = await fileAt(resolveStaticPath(root, urlPath));
       if (file) {
-        sendFile(res, root, file, method);
+        await sendFile(req, res, root, file);
         return;
       }
       // Paths with a file extension are missing files; everything else is a route of the app.
@@ -143,7 +180,7 @@ export function startAppServer(options: AppServerOptions): Promise<RunningServer
         res.writeHead(404, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain' }).end('Not found');
         return;
       }
-      sendFile(res, root, index, method);
+      await sendFile(req, res, root, index);
     } catch {
       if (!res.headersSent) res.writeHead(500, SECURITY_HEADERS);
       res.end();

@@ -10,6 +10,9 @@ const INPUTS = [
   'public',
   'vite.config.ts',
   'scripts/build_size_report.ts',
+  'scripts/font_preload.ts',
+  'scripts/precompress.ts',
+  'server/precompressed.ts',
   'package.json',
   'package-lock.json',
 ];

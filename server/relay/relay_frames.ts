@@ -62,21 +62,32 @@ function isCount(value: unknown, most: number): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= most;
 }
 
-/** A JSON object from a text frame, or none. */
-export function decodeObject(text: string): Record<string, unknown> | undefined {
+/**
+ * The value of a text frame that is exactly one JSON object, or none. The plain parser is
+ * enough: the relay reads a few fields and never merges what it parsed into anything, so a
+ * "__proto__" key stays an ordinary property of the parsed value.
+ */
+export function parseObject(text: string): Record<string, unknown> | undefined {
   try {
-    const value: unknown = JSON.parse(text, (key, inner: unknown) =>
-      key === '__proto__' ? undefined : inner,
-    );
+    const value: unknown = JSON.parse(text);
     return isObject(value) ? value : undefined;
   } catch {
     return undefined;
   }
 }
 
+/**
+ * The host's frame for a guest's message, carrying the message as the very text it came as. Only
+ * text that parsed as exactly one JSON object may be wrapped: anything else could close the
+ * object early and name another sender.
+ */
+export function guestMessageFrame(peer: number, messageText: string): string {
+  return `{"t":"relay-msg","peer":${peer},"m":${messageText}}`;
+}
+
 /** One of the host's three frames, checked field by field; none for anything else. */
 export function readHostFrame(text: string, maxInfoText: number): HostFrame | undefined {
-  const frame = decodeObject(text);
+  const frame = parseObject(text);
   if (frame === undefined) return undefined;
   const peer = frame['peer'];
   switch (frame['t']) {

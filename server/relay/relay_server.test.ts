@@ -21,13 +21,13 @@ async function relay(limits: Partial<RelayLimits> = {}): Promise<RunningRelay> {
 
 /** A raw client that records every frame and its close code. */
 class Peer {
-  readonly frames: unknown[] = [];
+  readonly frames: string[] = []; // as received, e.g. '{"t":"relay-ok"}'
   closeCode: number | undefined;
   readonly opened: Promise<void>;
   readonly ended: Promise<number>;
 
   constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => this.frames.push(JSON.parse(data.toString()) as unknown));
+    ws.on('message', (data) => this.frames.push(data.toString()));
     this.opened = new Promise((resolve, reject) => {
       ws.once('open', () => resolve());
       ws.once('error', reject);
@@ -47,6 +47,10 @@ class Peer {
   }
 
   async next(count = 1): Promise<unknown[]> {
+    return (await this.nextText(count)).map((text) => JSON.parse(text) as unknown);
+  }
+
+  async nextText(count = 1): Promise<string[]> {
     const deadline = Date.now() + 2000;
     while (this.frames.length < count) {
       if (Date.now() > deadline)
@@ -257,7 +261,7 @@ describe('the relay', () => {
     expect(await host.next()).toEqual([{ t: 'relay-close', peer }]);
   });
 
-  it('passes on nothing nested too deeply to be written out again, and goes on', async () => {
+  it('passes a deeply nested guest message on as its text, drops a host message it cannot write out, and goes on', async () => {
     const running = await relay();
     const host = await hosted(running);
     const [guest, peer] = await joined(running, host);
@@ -266,8 +270,29 @@ describe('the relay', () => {
     host.send(`{"t":"relay-send","peer":${peer},"m":${deep}}`);
     guest.send({ t: 'after' });
     host.send({ t: 'relay-send', peer, m: { t: 'after' } });
+    const [first] = await host.nextText();
+    expect(first).toBe(`{"t":"relay-msg","peer":${peer},"m":${deep}}`);
     expect(await host.next()).toEqual([{ t: 'relay-msg', peer, m: { t: 'after' } }]);
     expect(await guest.next()).toEqual([{ t: 'after' }]);
+  });
+
+  it('wraps a guest message as the text it came as, and never text that is not one object', async () => {
+    const running = await relay();
+    const host = await hosted(running);
+    const [guest, peer] = await joined(running, host);
+    for (const forged of [
+      '{"t":"a"},"peer":99,"m":{"t":"forged"}',
+      '{"t":"a"}} ',
+      '{"t":"a"}{"t":"b"}',
+      '\ufeff{"t":"bom"}',
+      '"text"',
+      'null',
+    ]) {
+      guest.send(forged);
+    }
+    const spaced = ' { "t" : "spaced", "__proto__" : { "x" : 1 } } ';
+    guest.send(spaced);
+    expect(await host.nextText()).toEqual([`{"t":"relay-msg","peer":${peer},"m":${spaced}}`]);
   });
 
   it('drops a guest that floods a host which cannot keep up, and keeps the room', async () => {

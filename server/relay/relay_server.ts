@@ -4,9 +4,10 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { Mount } from '../app_server';
 import { AddressBudget } from './address_budget';
 import {
-  decodeObject,
+  guestMessageFrame,
   isLookupPath,
   lookupPin,
+  parseObject,
   readHostFrame,
   relayRole,
   relayTarget,
@@ -186,11 +187,11 @@ export class RelayServer implements Mount {
     room.guests.set(peer, ws);
     ws.on('message', (data, isBinary) => {
       const text = textOf(data, isBinary);
-      const m = text === undefined ? undefined : decodeObject(text);
-      if (m === undefined || room.guests.get(peer) !== ws) return;
+      if (text === undefined || parseObject(text) === undefined) return;
+      if (room.guests.get(peer) !== ws) return;
       // A guest that sends faster than its host takes is dropped, not the host with its room.
       if (room.host.bufferedAmount > this._limits.maxBufferedBytes) return ws.terminate();
-      this._tellHost(room, { t: 'relay-msg', peer, m });
+      this._tellHostText(room, guestMessageFrame(peer, text));
     });
     ws.on('close', () => {
       if (room.guests.get(peer) !== ws) return;
@@ -251,8 +252,12 @@ export class RelayServer implements Mount {
    * dropped before its message is added, and a host that takes nothing at all fails its pings.
    */
   private _tellHost(room: RelayRoom, frame: object): void {
-    const text = room.host.readyState === WebSocket.OPEN ? frameText(frame) : undefined;
-    if (text !== undefined) room.host.send(text);
+    const text = frameText(frame);
+    if (text !== undefined) this._tellHostText(room, text);
+  }
+
+  private _tellHostText(room: RelayRoom, text: string): void {
+    if (room.host.readyState === WebSocket.OPEN) room.host.send(text);
   }
 
   private _pingAll(): void {

@@ -1,10 +1,58 @@
+import type { ComponentType } from 'react';
 import { BattleshipGame } from '../games/battleship/domain/battleship_game';
 import { eraseGame, type ErasedMpGame } from '../multiplayer/protocol/erased_game';
+import type { JsonMap } from '../multiplayer/protocol/mp_game';
+import type { ClientState } from '../multiplayer/room/client_state';
+import type { RoomClient } from '../multiplayer/room/room_client';
+import type { DialogContext } from '../ui/widgets/dialog_context';
+import {
+  StandInOptionsEditor,
+  StandInPlayScreen,
+  showStandInRules,
+} from './battleship_stand_in_views';
+
+/** What the lobby hands a game's options editor. */
+export interface MpOptionsEditorProps {
+  /** The room's current normalised options ("options" of the room snapshot). */
+  readonly options: JsonMap;
+  /**
+   * Sends a changed options map to the host (`RoomClient.setOptions`); given on the host's
+   * phone only. Without it the editor shows the options read-only (a guest).
+   */
+  readonly onChanged?: ((options: JsonMap) => void) | undefined;
+}
+
+/**
+ * What the room play screen hands a game's play screen, fresh on every new client state, while
+ * the room plays and this player has a view.
+ */
+export interface MpPlayScreenProps {
+  /**
+   * This player's client: `sendAction` for moves, `clearRefused` after showing a refusal,
+   * `startGame` for the host's next round.
+   */
+  readonly client: RoomClient;
+  /**
+   * The client's latest state: `view` (this player's game view, never undefined here), `refused`,
+   * `room` (the snapshot with seats, names, colours and host flags), `me`, `isHost`, `nameOf`
+   * and `colorOf`.
+   */
+  readonly state: ClientState & { readonly view: JsonMap };
+}
 
 /** The binding of one room game. */
 export interface MpGameEntry {
   /** The rules engine, as the room host takes it when this phone opens a room. */
   readonly game: ErasedMpGame;
+  /** The options editor of the lobby. */
+  readonly optionsEditor: ComponentType<MpOptionsEditorProps>;
+  /**
+   * The game's own play screen, filling the room play page. Its back button goes through the
+   * router (`ChunkyBackButton`), where the room play page asks `confirmLeaveRoom`.
+   */
+  readonly screen: ComponentType<MpPlayScreenProps>;
+  /** Opens the game's rules sheet; done when it closes. */
+  readonly rules: (context: DialogContext) => Promise<void>;
 }
 
 /**
@@ -13,5 +61,14 @@ export interface MpGameEntry {
  * would answer "constructor" with one of its own members.
  */
 export const mpGames: ReadonlyMap<string, MpGameEntry> = new Map([
-  ['battleship', { game: eraseGame(new BattleshipGame()) }],
+  [
+    'battleship',
+    {
+      game: eraseGame(new BattleshipGame()),
+      // Plain stand-ins until Battleship's options editor, play screen and rules sheet land.
+      optionsEditor: StandInOptionsEditor,
+      screen: StandInPlayScreen,
+      rules: showStandInRules,
+    },
+  ],
 ]);

@@ -15,6 +15,14 @@ export class Alarm {
     await orNoAnswer(this._channel.invoke('ring', { sound }));
   }
 
+  /**
+   * Readies the alarm's sound. Call it from the tap that starts what will ring (the countdown's
+   * start): a browser lets sound start only inside a user gesture.
+   */
+  async prepare(): Promise<void> {
+    await orNoAnswer(this._channel.invoke('prepare'));
+  }
+
   async stop(): Promise<void> {
     await orNoAnswer(this._channel.invoke('stop'));
   }

@@ -6,7 +6,7 @@ import {
   type ChannelValue,
 } from '../../channels';
 import { webAlarm } from './alarm_native';
-import { unlockAudioOnGesture } from './audio_unlock';
+import { alarmAudio } from './alarm_audio';
 
 /**
  * Just enough of an AudioContext to count the beeps it is asked to play. As in a browser, its
@@ -43,8 +43,11 @@ describe('the browser alarm', () => {
 
   function setUp() {
     const { context, starts } = fakeAudioContext();
-    const page = new EventTarget();
-    const audio = unlockAudioOnGesture(page, () => context as unknown as AudioContext);
+    let made = 0;
+    const audio = alarmAudio(() => {
+      made++;
+      return context as unknown as AudioContext;
+    });
     const vibrations: (number | number[])[] = [];
     const native = new NativeRegistry();
     native.handleMethods(
@@ -52,11 +55,12 @@ describe('the browser alarm', () => {
       webAlarm({ audio, vibrate: (p) => vibrations.push(p) }),
     );
     const channel = new MethodChannel('pebblebox/alarm', native);
+    /** The tap that starts a countdown asks for the sound. */
     const tap = async () => {
-      page.dispatchEvent(new Event('pointerdown'));
+      await channel.invoke('prepare');
       await settle();
     };
-    return { channel, context, starts, vibrations, tap };
+    return { channel, context, starts, vibrations, tap, made: () => made };
   }
 
   /** Lets the audio requests made so far go through. */
@@ -98,6 +102,14 @@ describe('the browser alarm', () => {
       await settle();
     }
     expect(context.state).toBe(state);
+  });
+
+  it('makes no audio context before a tap asks for one, and only one however often asked', async () => {
+    const { made, tap } = setUp();
+    expect(made()).toBe(0);
+    await tap();
+    await tap();
+    expect(made()).toBe(1);
   });
 
   it('rings by vibration alone without sound, or before any tap', async () => {

@@ -1,5 +1,5 @@
 import { methodTable, type MethodHandler } from '../../channels';
-import type { AudioUnlock } from './audio_unlock';
+import type { AlarmAudio } from './alarm_audio';
 import { argField } from './native_args';
 
 /** One ring: three short beeps, then a pause; repeated until "stop". */
@@ -11,7 +11,7 @@ const VOLUME = 0.25;
 const VIBRATION: number[] = [120, 80, 120, 80, 120];
 
 export interface AlarmDevice {
-  audio: AudioUnlock;
+  audio: AlarmAudio;
   /** navigator.vibrate where it exists. */
   vibrate?: (pattern: number | number[]) => unknown;
 }
@@ -32,8 +32,8 @@ function beep(context: AudioContext, at: number): void {
 }
 
 /**
- * The alarm's native side: a Web Audio tone (once a tap has unlocked audio) with vibration,
- * repeated until "stop". A new "ring" replaces the ringing one.
+ * The alarm's native side: a Web Audio tone (once a tap has asked for "prepare") with
+ * vibration, repeated until "stop". A new "ring" replaces the ringing one.
  */
 export function webAlarm(device: AlarmDevice): MethodHandler {
   let timer: ReturnType<typeof setInterval> | undefined;
@@ -71,6 +71,10 @@ export function webAlarm(device: AlarmDevice): MethodHandler {
     },
     stop: () => {
       stop();
+      return null;
+    },
+    prepare: () => {
+      device.audio.prepare();
       return null;
     },
   });

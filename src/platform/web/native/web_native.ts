@@ -1,7 +1,7 @@
 import type { NativeRegistry } from '../../channels';
 import { webAlarm } from './alarm_native';
 import { opfsUpdatesFolder, webAppNative } from './app_native';
-import { unlockAudioOnGesture } from './audio_unlock';
+import { alarmAudio } from './alarm_audio';
 import { browserPackageHandOver, webInstallApk } from './install_apk_native';
 import { webScreenNative } from './screen_native';
 import { webShakeSource } from './shake_native';
@@ -15,7 +15,7 @@ export function registerWebNative(
     typeof navigator.vibrate === 'function'
       ? (p: number | number[]) => navigator.vibrate(p)
       : undefined;
-  const audio = unlockAudioOnGesture(window, () =>
+  const audio = alarmAudio(() =>
     typeof AudioContext === 'function' ? new AudioContext() : undefined,
   );
   native.handleMethods('pebblebox/alarm', webAlarm({ audio, vibrate }));

@@ -14,6 +14,8 @@ import {
 
 /** The device alarm as the timer uses it: rings until stopped. */
 export interface TimerAlarm {
+  /** Readies the sound from inside the tap that starts the countdown. */
+  prepare(): Promise<void>;
   ring(sound: boolean): Promise<void>;
   stop(): Promise<void>;
 }
@@ -132,6 +134,9 @@ export class TimerController extends Notifier<TimerState> {
   }
 
   private _sand(countdown: Countdown): void {
+    if (countdown.running && !this.state.countdown.running && this.state.sound) {
+      unawaited(this._services.alarm.prepare());
+    }
     this.stopAlarm();
     this.setState(
       countdown === this.state.countdown ? this.state : this.state.copyWith({ countdown }),

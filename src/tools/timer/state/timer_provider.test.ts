@@ -20,8 +20,10 @@ function setUp(stored: Record<string, PrefValue> = {}) {
   const prefs = new MemoryPrefStore(undefined, Object.entries(stored));
   const platform = fakePlatform({ prefs, clock: systemClock });
   const alarm: string[] = [];
+  let prepared = 0;
   platform.native.handleMethods('pebblebox/alarm', (method, args) => {
-    alarm.push(method === 'ring' ? `ring ${JSON.stringify(args)}` : method);
+    if (method === 'prepare') prepared++;
+    else alarm.push(method === 'ring' ? `ring ${JSON.stringify(args)}` : method);
     return null;
   });
   const store = createAppStore(platform);
@@ -32,6 +34,7 @@ function setUp(stored: Record<string, PrefValue> = {}) {
     prefs,
     store,
     alarm,
+    prepared: () => prepared,
     leave,
     published: () => published,
     timer: () => store.get(timerProvider.notifier),
@@ -114,6 +117,22 @@ describe('the sand clock', () => {
       ['ring {"sound":true}'],
     ]);
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with sound %s, the start readies the alarm sound %i time(s), and nothing else does',
+    (sound, times) => {
+      const { timer, prepared } = setUp({ 'timer.sound': sound });
+      timer().setLength(60);
+      timer().startSand();
+      timer().flipSand();
+      vi.advanceTimersByTime(s(30));
+      timer().resetSand();
+      expect(prepared()).toBe(times);
+    },
+  );
 
   it('turns over: 20 s left after 20 s of 60, then 45 s left 5 s later, and rings on time', () => {
     const { timer, state, left } = setUp();
