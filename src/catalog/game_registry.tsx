@@ -1,4 +1,6 @@
 import { Sprite } from '../ui/pixel/sprites';
+import { dicePages } from '../tools/dice/ui/dice_routes';
+import { timerPages } from '../tools/timer/ui/timer_routes';
 import type { GameDefinition } from './game_definition';
 
 /*
@@ -128,7 +130,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...dicePages,
   },
   {
     id: 'timer',
@@ -140,7 +142,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...timerPages,
   },
   {
     id: 'score',

@@ -4,7 +4,6 @@ import { BULB_CELLS, HourglassPainter } from './hourglass_painter';
 import { StopwatchDialPainter } from './stopwatch_dial_painter';
 
 const P = ClockPalette;
-const SAND = new Set([P.sand, P.sandShade, P.sandGrain]);
 
 /** The finished picture: the colour each cell ends up with. */
 function finalCells(cells: readonly (readonly [number, number, string, ...unknown[]])[]) {
