@@ -150,6 +150,22 @@ test('back while running asks first; stopping sets the clock back, pausing survi
   await expect(homeHeading(page)).toBeVisible();
 });
 
+test('a tap on the sand clock before it starts rings at once; back while ringing leaves and silences it', async ({
+  page,
+}) => {
+  await open(page, '/');
+  await page.locator('[data-entry="timer"]').getByRole('button').first().tap();
+  await page.clock.runFor(500);
+  await page.getByRole('button', { name: 'Sand clock, 1:00 left. Tap to turn it over.' }).tap();
+  await expect(timeUp(page)).toBeVisible();
+  expect((await alarmRings(page)).vibrations).toBe(1);
+  await page.goBack();
+  await expect(homeHeading(page)).toBeVisible();
+  expect((await phoneCounts(page)).vibrationStops).toBe(1);
+  await page.clock.runFor(5_000);
+  expect((await alarmRings(page)).vibrations).toBe(1);
+});
+
 /** The colour of cell (x, y) of the dial's 25 × 28 grid, read from the canvas in device pixels. */
 function dialCells(page: Page, cells: [number, number][]) {
   return page
@@ -259,7 +275,9 @@ test('the wheels loop, and a quick length turns them the short way', async ({ pa
 
   await tap(page, '0:30');
   expect(await parts()).toEqual(['00', '00', '30']);
-  await expect(wheel(page, 2).getByText('30', { exact: true })).toBeInViewport();
+  await tap(page, '10:00');
+  expect(await parts()).toEqual(['00', '10', '00']);
+  expect(await storedSeconds(page)).toBe('600');
 });
 
 test('in stopwatch mode the settings show only the two modes', async ({ page }) => {

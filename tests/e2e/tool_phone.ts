@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 export interface PhoneCounts {
   /** The pattern of every vibration started (a call with 0 or [] stops one and is not counted). */
   readonly vibrations: number[][];
+  /** Calls that stop a vibration (navigator.vibrate(0) or []). */
+  readonly vibrationStops: number;
   readonly wakeLocks: number;
   /** Tones started through Web Audio. */
   readonly tones: number;
@@ -15,13 +17,14 @@ export interface PhoneCounts {
  */
 export async function countPhoneHardware(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const counts = { vibrations: [] as number[][], wakeLocks: 0, tones: 0 };
+    const counts = { vibrations: [] as number[][], vibrationStops: 0, wakeLocks: 0, tones: 0 };
     (window as unknown as { __phone: typeof counts }).__phone = counts;
     Object.defineProperty(navigator, 'vibrate', {
       configurable: true,
       value: (pattern: number | number[]) => {
         const steps = Array.isArray(pattern) ? pattern : [pattern];
         if (steps.some((ms) => ms > 0)) counts.vibrations.push(steps);
+        else counts.vibrationStops++;
         return true;
       },
     });
