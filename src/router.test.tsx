@@ -10,6 +10,8 @@ describe('the route table', () => {
     expect(appRouteTable().map((route) => route.path)).toEqual([
       '/',
       '/settings',
+      '/join',
+      '/room',
       '/game/minesweeper',
       '/game/regions',
       '/game/battleship',
@@ -27,11 +29,22 @@ describe('the route table', () => {
     ['/game/battleship/play'],
     ['/scan'],
     ['/play'],
-    ['/join'],
-    ['/room/play'],
+    ['/room/scan'],
+    ['/join/play'],
   ])('matches nothing at %s, so the router shows "/"', (location) => {
     expect(resolveLocation(appRouteTable(), location)).toBeUndefined();
     expect(new Router(appRouteTable(), location).top.state.path).toBe('/');
+  });
+
+  it.each([
+    ['/join', ['/join']],
+    ['/join/scan', ['/join', '/join/scan']],
+    ['/room', ['/room']],
+    ['/room/play', ['/room', '/room/play']],
+  ])('reaches the room page %s under its parents', (location, paths) => {
+    expect(resolveLocation(appRouteTable(), location)?.map((page) => page.state.path)).toEqual(
+      paths,
+    );
   });
 
   it('is made once per app', () => {

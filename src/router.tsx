@@ -3,11 +3,12 @@ import { AppRoutes } from './app_routes';
 import type { GameDefinition } from './catalog/game_definition';
 import { gameRegistry } from './catalog/game_registry';
 import { useL10n } from './l10n/use_l10n';
+import { roomRoutes } from './multiplayer/ui/room_routes';
 import type { Route } from './navigation/route_table';
 import { Router } from './navigation/router';
+import { lazyPage } from './ui/lazy_page';
 import { HomeScreen } from './ui/home/home_screen';
 import { PlaceholderScreen } from './ui/placeholder/placeholder_screen';
-import { SettingsScreen } from './ui/settings/settings_screen';
 
 /** The page of an available entry whose own first page is not built yet. */
 function ComingSoonPage({ entry }: { entry: GameDefinition }) {
@@ -34,13 +35,19 @@ function gameRoute(entry: GameDefinition): Route {
 
 /**
  * Every location of the app: the fixed pages, then one route per available catalog entry, in
- * catalog order, with the entry's sub-pages as children. The room pages ("/join", "/room") join
- * the fixed ones with the rooms. A location that matches nothing leads to "/".
+ * catalog order, with the entry's sub-pages as children. A location that matches nothing leads
+ * to "/".
  */
 export function appRouteTable(): readonly Route[] {
   return [
     { path: '/', builder: () => <HomeScreen /> },
-    { path: '/settings', builder: () => <SettingsScreen /> },
+    {
+      path: '/settings',
+      builder: lazyPage(() =>
+        import('./ui/settings/settings_screen').then((m) => m.SettingsScreen),
+      ),
+    },
+    ...roomRoutes,
     ...gameRegistry.filter((entry) => entry.available).map(gameRoute),
   ];
 }

@@ -6,13 +6,16 @@ import { autopilotPaddleX } from '../../src/games/bricks/domain/testing/autopilo
 /**
  * Brick Breaker's frame cost on a busy level: level 30 (74 breakable bricks, 10 steel) played
  * by the autopilot in 60 Hz frames, and the longest frame the screen passes (33,333 µs, nine
- * sub-steps) with six balls in play.
+ * sub-steps) with six balls in play. A rally that has hit nothing for two seconds is served
+ * afresh, and the frames that hit a brick, the costly ones, are figured on their own.
  */
 const BUSY_LEVEL = 30;
 const FRAME_60HZ = 16_667;
 const LONGEST_FRAME = 33_333;
 const WARM_UP_MS = 300;
 const MEASURE_MS = 1500;
+/** A rally that hits no brick for this many frames is served again from the start. */
+const FRESH_SERVE_FRAMES = 120;
 
 const level = BricksLevel.parse(builtInLevelTexts[BUSY_LEVEL - 1]!);
 
@@ -22,6 +25,8 @@ interface Timings {
   wallMs: number;
   /** Per-frame wall times in ms, sorted. */
   sorted: number[];
+  /** The wall times of the frames that hit a brick, in ms, sorted. */
+  brickFrames: number[];
 }
 
 function measure(
@@ -31,15 +36,27 @@ function measure(
   { movePaddle = true, restart = (game: BricksGame) => game.isOver } = {},
 ): Timings {
   const times: number[] = [];
+  const brickFrames: number[] = [];
   let game = makeGame();
   let simulatedMicros = 0;
+  let framesSinceHit = 0;
   const start = performance.now();
   while (performance.now() - start < durationMs) {
-    if (restart(game)) game = makeGame();
+    if (restart(game) || framesSinceHit >= FRESH_SERVE_FRAMES) {
+      game = makeGame();
+      framesSinceHit = 0;
+    }
     const moved = movePaddle ? game.movePaddle(autopilotPaddleX(game)) : game;
     const before = performance.now();
     game = moved.step(frameMicros);
-    times.push(performance.now() - before);
+    const took = performance.now() - before;
+    times.push(took);
+    if (bricksLeft(game) < bricksLeft(moved)) {
+      brickFrames.push(took);
+      framesSinceHit = 0;
+    } else {
+      framesSinceHit++;
+    }
     simulatedMicros += frameMicros;
   }
   return {
@@ -47,8 +64,13 @@ function measure(
     simulatedMicros,
     wallMs: performance.now() - start,
     sorted: times.sort((a, b) => a - b),
+    brickFrames: brickFrames.sort((a, b) => a - b),
   };
 }
+
+/** The hits still needed to clear the bricks: a frame that lowers it hit a brick. */
+const bricksLeft = (game: BricksGame) =>
+  game.hits.reduce((sum, hits) => sum + Math.max(0, hits), 0);
 
 const autopilotGame = () => BricksGame.start(level, BUSY_LEVEL).launch();
 
@@ -66,12 +88,13 @@ const micros = (ms: number) => `${Math.round(ms * 1000)} µs`;
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
 
-function frameLine(name: string, t: Timings): string {
-  const mean = t.sorted.reduce((a, b) => a + b, 0) / t.frames;
+const mean = (sorted: number[]) => sorted.reduce((a, b) => a + b, 0) / sorted.length;
+
+function timesLine(name: string, sorted: number[]): string {
   return (
-    `${name}: mean ${micros(mean)}, median ${micros(percentile(t.sorted, 0.5))}, ` +
-    `p99 ${micros(percentile(t.sorted, 0.99))}, p99.9 ${micros(percentile(t.sorted, 0.999))}, max ${micros(t.sorted[t.frames - 1]!)} ` +
-    `(${t.frames} frames)`
+    `${name}: mean ${micros(mean(sorted))}, median ${micros(percentile(sorted, 0.5))}, ` +
+    `p99 ${micros(percentile(sorted, 0.99))}, p99.9 ${micros(percentile(sorted, 0.999))}, max ${micros(sorted.at(-1)!)} ` +
+    `(${sorted.length} frames)`
   );
 }
 
@@ -87,7 +110,10 @@ export async function run(): Promise<string[]> {
   return [
     `bricks level ${BUSY_LEVEL}, autopilot, 60 Hz frames: ` +
       `${Math.round(perWallSecond)} simulated s per wall-clock s`,
-    frameLine('one 60 Hz frame step (16,667 µs, 5 sub-steps)', play),
-    frameLine('one 33,333 µs frame step with 6 balls (9 sub-steps)', crowded),
+    timesLine('one 60 Hz frame step (16,667 µs, 5 sub-steps)', play.sorted),
+    timesLine('  of these, the frames that hit a brick', play.brickFrames),
+    `  frames that hit a brick: ${((100 * play.brickFrames.length) / play.frames).toFixed(1)} % of all; ` +
+      `${Math.round(1000 / mean(play.brickFrames))} such frames per wall-clock second`,
+    timesLine('one 33,333 µs frame step with 6 balls (9 sub-steps)', crowded.sorted),
   ];
 }

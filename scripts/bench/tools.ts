@@ -34,7 +34,7 @@ export async function run(): Promise<string[]> {
   const eight = new DiceRoll(20, 8).roll(new SeededRandom(1));
   const sameSpot: Random = { nextDouble: () => 0, nextInt: () => 0, nextBool: () => false };
   const fill = () => {};
-  const surface = { width: 340, height: 480, fill };
+  const surface = { width: 340, height: 480, ratio: 2, fill };
   let t = 0;
   return [
     line(

@@ -1,5 +1,11 @@
+import { pinpointPages } from '../games/regions/ui/pinpoint_routes';
+import { openRoomPage } from '../multiplayer/ui/room_routes';
 import { Sprite } from '../ui/pixel/sprites';
+import { bricksPages } from '../games/bricks/ui/bricks_routes';
+import { minesweeperPages } from '../games/minesweeper/ui/minesweeper_routes';
+import { snakePages } from '../games/snake/ui/snake_routes';
 import { dicePages } from '../tools/dice/ui/dice_routes';
+import { scorePages } from '../tools/score/ui/score_routes';
 import { timerPages } from '../tools/timer/ui/timer_routes';
 import type { GameDefinition } from './game_definition';
 
@@ -22,7 +28,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...minesweeperPages,
   },
   {
     id: 'regions',
@@ -34,7 +40,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...pinpointPages,
   },
   {
     id: 'battleship',
@@ -46,6 +52,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 2,
     maxPlayers: 2,
     available: true,
+    builder: openRoomPage('battleship'),
     routes: [],
   },
   {
@@ -94,7 +101,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...snakePages,
   },
   {
     id: 'alienrush',
@@ -118,7 +125,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...bricksPages,
   },
   {
     id: 'dice',
@@ -154,7 +161,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...scorePages,
   },
 ] satisfies GameDefinition[]);
 

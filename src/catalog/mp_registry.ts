@@ -5,11 +5,9 @@ import type { JsonMap } from '../multiplayer/protocol/mp_game';
 import type { ClientState } from '../multiplayer/room/client_state';
 import type { RoomClient } from '../multiplayer/room/room_client';
 import type { DialogContext } from '../ui/widgets/dialog_context';
-import {
-  StandInOptionsEditor,
-  StandInPlayScreen,
-  showStandInRules,
-} from './battleship_stand_in_views';
+import { BattleshipOptionsEditor } from '../games/battleship/ui/battleship_options_editor';
+import { showBattleshipRules } from '../games/battleship/ui/battleship_rules';
+import { BattleshipScreen } from '../games/battleship/ui/battleship_screen';
 
 /** What the lobby hands a game's options editor. */
 export interface MpOptionsEditorProps {
@@ -65,10 +63,9 @@ export const mpGames: ReadonlyMap<string, MpGameEntry> = new Map([
     'battleship',
     {
       game: eraseGame(new BattleshipGame()),
-      // Plain stand-ins until Battleship's options editor, play screen and rules sheet land.
-      optionsEditor: StandInOptionsEditor,
-      screen: StandInPlayScreen,
-      rules: showStandInRules,
+      optionsEditor: BattleshipOptionsEditor,
+      screen: BattleshipScreen,
+      rules: showBattleshipRules,
     },
   ],
 ]);

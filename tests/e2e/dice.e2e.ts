@@ -1,11 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { failOnPageErrors, screenshot, storePrefs, tap } from './shell_helpers';
-import { countPhoneHardware, holdStill, phoneCounts, shakePhone } from './tool_phone';
-
-failOnPageErrors();
+import type { Locator, Page } from '@playwright/test';
+import { expect, Phone, test } from './phone';
+import { screenshot, storePrefs, tap } from './shell_helpers';
+import { holdStill, toolCounts } from './tool_phone';
 
 test.beforeEach(async ({ page }) => {
-  await countPhoneHardware(page);
   await page.clock.install();
 });
 
@@ -13,6 +11,12 @@ const TUMBLE_AND_SLIDE_MS = 500;
 
 /** Every die on the table, in die order. */
 const diceOn = (page: Page) => page.locator('.pb-page:not([inert]) .pb-die');
+
+/** A screenshot once the canvases have had a frame to paint in. */
+async function shot(page: Page, name: string) {
+  await page.clock.runFor(50);
+  await screenshot(page, name);
+}
 
 /** Opens a page of the app and then holds the clock still. */
 async function open(page: Page, url: string) {
@@ -51,26 +55,26 @@ test('one die: roll, keep, and shaking rolls only loose dice', async ({ page }) 
   await roll(page);
   const rolled = page.getByRole('button', { name: /^Die 1: [1-6]$/ });
   await expect(rolled).toBeVisible();
-  expect((await phoneCounts(page)).vibrations).toHaveLength(1);
+  expect((await toolCounts(page)).vibrations).toBe(1);
 
   const face = (await rolled.getAttribute('aria-label'))!.slice('Die 1: '.length);
   await rolled.tap();
   const kept = page.getByRole('button', { name: `Die 1: ${face}, kept` });
   await expect(kept).toBeVisible();
   await expect(page.getByRole('button', { name: 'ROLL' })).toBeDisabled();
-  await screenshot(page, 'dice-kept-one');
+  await shot(page, 'dice-kept-one');
 
-  await shakePhone(page);
+  await new Phone(page).shake();
   await page.clock.runFor(1000);
   await expect(kept).toBeVisible();
-  expect((await phoneCounts(page)).vibrations).toHaveLength(1);
+  expect((await toolCounts(page)).vibrations).toBe(1);
 
   await tap(page, 'Release all');
   await expect(page.getByRole('button', { name: 'Release all' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ROLL' })).toBeEnabled();
-  await shakePhone(page);
+  await new Phone(page).shake();
   await page.clock.runFor(TUMBLE_AND_SLIDE_MS);
-  expect((await phoneCounts(page)).vibrations).toHaveLength(2);
+  expect((await toolCounts(page)).vibrations).toBe(2);
   await expect(page.getByRole('button', { name: /^Die 1: [1-6]$/ })).toBeVisible();
 });
 
@@ -117,7 +121,7 @@ test('eight scattered twenty-sided dice lie apart, kept ones stay put, and all s
     (i) => Math.hypot(after[i]!.x - before[i]!.x, after[i]!.y - before[i]!.y) > 1,
   );
   expect(moved.length).toBeGreaterThan(0);
-  await screenshot(page, 'dice-scattered-kept');
+  await shot(page, 'dice-scattered-kept');
 
   await page.setViewportSize({ width: 844, height: 390 });
   await page.clock.runFor(100);
@@ -133,7 +137,7 @@ test('eight scattered twenty-sided dice lie apart, kept ones stay put, and all s
     expect(y).toBeLessThan(table.bottom - width / 2 + 1);
   }
   for (let i = 0; i < 8; i++) await expect(dice.nth(i)).toBeInViewport({ ratio: 0.9 });
-  await screenshot(page, 'dice-scattered-landscape');
+  await shot(page, 'dice-scattered-landscape');
 });
 
 test('the rules sheet explains rolling, keeping and the settings', async ({ page }) => {
@@ -141,7 +145,7 @@ test('the rules sheet explains rolling, keeping and the settings', async ({ page
   await tap(page, 'How to use');
   await expect(page.getByText('Tap ROLL, or shake the phone.')).toBeVisible();
   await expect(page.getByText('Keep a die')).toBeVisible();
-  await screenshot(page, 'dice-rules');
+  await shot(page, 'dice-rules');
   await tap(page, 'GOT IT');
   await expect(page.getByText('Keep a die')).toHaveCount(0);
 });
@@ -159,23 +163,23 @@ for (const [language, texts] of [
       await storePrefs(page, { 'settings.locale': language, 'dice.count': 5, 'dice.sides': 6 });
       await open(page, '/game/dice');
       await roll(page, texts.roll);
-      await screenshot(page, `dice-scattered-${language}-${width}`);
+      await shot(page, `dice-scattered-${language}-${width}`);
       await diceOn(page).nth(1).tap();
-      await screenshot(page, `dice-kept-${language}-${width}`);
+      await shot(page, `dice-kept-${language}-${width}`);
 
       await tap(page, texts.settings);
       await page.clock.runFor(500);
       await expect(page.getByRole('switch', { name: texts.scatter })).toBeChecked();
-      await screenshot(page, `dice-settings-${language}-${width}`);
+      await shot(page, `dice-settings-${language}-${width}`);
       // A tap on the row's text flips it, as a tap on the switch does.
       await page.getByText(texts.scatter, { exact: true }).tap();
       await expect(page.getByRole('switch', { name: texts.scatter })).not.toBeChecked();
       await tap(page, language === 'en' ? 'D12' : 'W12');
-      await screenshot(page, `dice-settings-d12-${language}-${width}`);
+      await shot(page, `dice-settings-d12-${language}-${width}`);
       await tap(page, texts.done);
       await expect(page.getByText(language === 'en' ? '5 × D12' : '5 × W12')).toBeVisible();
       await roll(page, texts.roll);
-      await screenshot(page, `dice-tidy-${language}-${width}`);
+      await shot(page, `dice-tidy-${language}-${width}`);
     });
   }
 }

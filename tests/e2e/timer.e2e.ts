@@ -1,11 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { failOnPageErrors, homeHeading, screenshot, storePrefs, tap } from './shell_helpers';
-import { countPhoneHardware, holdStill, phoneCounts } from './tool_phone';
-
-failOnPageErrors();
+import type { Page } from '@playwright/test';
+import { expect, test } from './phone';
+import { homeHeading, screenshot, storePrefs, tap } from './shell_helpers';
+import { holdStill, toolCounts } from './tool_phone';
 
 test.beforeEach(async ({ page }) => {
-  await countPhoneHardware(page);
   await page.clock.install();
 });
 
@@ -16,8 +14,14 @@ const wheel = (page: Page, i: number) => page.locator(`[data-key="wheel-${i}"]`)
 
 /** The alarm's vibrations among all that the page started. */
 async function alarmRings(page: Page) {
-  const { vibrations, tones } = await phoneCounts(page);
-  return { vibrations: vibrations.filter((pattern) => pattern.length > 1).length, tones };
+  const { rings, tones } = await toolCounts(page);
+  return { vibrations: rings, tones };
+}
+
+/** A screenshot once the canvases have had a frame to paint in. */
+async function shot(page: Page, name: string) {
+  await page.clock.runFor(50);
+  await screenshot(page, name);
 }
 
 /** Opens a page of the app and then holds the clock still. */
@@ -56,15 +60,14 @@ test('a 30-second sand clock rings once at the end, and a tap stops it', async (
   await expect(
     page.getByRole('button', { name: 'Sand clock, 0:20 left. Tap to turn it over.' }),
   ).toBeVisible();
-  await screenshot(page, 'timer-sand-running');
+  await shot(page, 'timer-sand-running');
   expect(await alarmRings(page)).toEqual({ vibrations: 0, tones: 0 });
 
   await page.clock.runFor(19_900);
   await expect(timeUp(page)).toBeVisible();
-  const counts = await phoneCounts(page);
-  expect(counts.wakeLocks).toBe(1);
+  expect((await toolCounts(page)).wakeLockRequests).toBe(1);
   expect(await alarmRings(page)).toEqual({ vibrations: 1, tones: 3 });
-  await screenshot(page, 'timer-time-up');
+  await shot(page, 'timer-time-up');
 
   await timeUp(page).tap();
   await expect(timeUp(page)).toHaveCount(0);
@@ -124,7 +127,7 @@ test('back while running asks first; stopping sets the clock back, pausing survi
   const question = page.getByRole('dialog', { name: 'Stop the timer?' });
   await expect(question).toBeVisible();
   await expect(question.getByText('Leaving stops it and sets it back.')).toBeVisible();
-  await screenshot(page, 'timer-stop-question');
+  await shot(page, 'timer-stop-question');
   await tap(page, 'Cancel');
   await expect(question).toHaveCount(0);
   await page.clock.runFor(2_100);
@@ -161,7 +164,7 @@ test('a tap on the sand clock before it starts rings at once; back while ringing
   expect((await alarmRings(page)).vibrations).toBe(1);
   await page.goBack();
   await expect(homeHeading(page)).toBeVisible();
-  expect((await phoneCounts(page)).vibrationStops).toBe(1);
+  expect((await toolCounts(page)).stops).toBe(1);
   await page.clock.runFor(5_000);
   expect((await alarmRings(page)).vibrations).toBe(1);
 });
@@ -213,7 +216,7 @@ test('the stopwatch lists laps newest first and turns its hands', async ({ page 
   await expect(laps).toHaveCount(2);
   await expect(laps.nth(0)).toHaveText(/^Lap 2\s*0:07\.00\s*0:12\.00$/);
   await expect(laps.nth(1)).toHaveText(/^Lap 1\s*0:05\.00\s*0:05\.00$/);
-  await screenshot(page, 'timer-stopwatch-laps');
+  await shot(page, 'timer-stopwatch-laps');
 
   await page.clock.runFor(33_100);
   await expect(bigTime(page)).toHaveText(/^0:45\.\d\d$/);
@@ -271,7 +274,7 @@ test('the wheels loop, and a quick length turns them the short way', async ({ pa
   await wheel(page, 2).press('ArrowDown');
   expect(await parts()).toEqual(['23', '59', '59']);
   expect(await storedSeconds(page)).toBe('86399');
-  await screenshot(page, 'timer-settings-longest');
+  await shot(page, 'timer-settings-longest');
 
   await tap(page, '0:30');
   expect(await parts()).toEqual(['00', '00', '30']);
@@ -320,24 +323,24 @@ for (const [language, texts] of [
       await open(page, '/game/timer');
       await tap(page, texts.start);
       await page.clock.runFor(2_000);
-      await screenshot(page, `timer-sand-${language}-${width}`);
+      await shot(page, `timer-sand-${language}-${width}`);
       await page.clock.runFor(3_000);
       await expect(page.locator('.pb-time-up')).toBeVisible();
-      await screenshot(page, `timer-time-up-${language}-${width}`);
+      await shot(page, `timer-time-up-${language}-${width}`);
       await page.locator('.pb-time-up').tap();
       await tap(page, texts.rules);
-      await screenshot(page, `timer-rules-${language}-${width}`);
+      await shot(page, `timer-rules-${language}-${width}`);
       await tap(page, texts.gotIt);
       await tapToPage(page, texts.settings);
-      await screenshot(page, `timer-settings-${language}-${width}`);
+      await shot(page, `timer-settings-${language}-${width}`);
       await page.getByRole('button', { name: language === 'en' ? /Stopwatch/ : /Stoppuhr/ }).tap();
-      await screenshot(page, `timer-settings-stopwatch-${language}-${width}`);
+      await shot(page, `timer-settings-stopwatch-${language}-${width}`);
       await tap(page, texts.done);
       await tap(page, texts.start);
       await page.clock.runFor(3_000);
       await page.getByRole('button', { name: language === 'en' ? 'LAP' : 'RUNDE' }).tap();
       await page.clock.runFor(1_500);
-      await screenshot(page, `timer-stopwatch-${language}-${width}`);
+      await shot(page, `timer-stopwatch-${language}-${width}`);
     });
   }
 }

@@ -147,3 +147,25 @@ describe('findForJoin', () => {
     expect(at).toBe(3000);
   });
 });
+
+describe('findForJoin given up', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stops the search and its relay lookup at once, with what it found so far', async () => {
+    let cancelled = false;
+    const network: RoomNetwork = {
+      ...scriptedNetwork([]),
+      find: () => ({
+        listen: () => ({ cancel: () => void (cancelled = true) }),
+      }),
+    };
+    const cancel = new AbortController();
+    const found = findForJoin(network, '4821', cancel.signal);
+    await vi.advanceTimersByTimeAsync(500);
+    cancel.abort();
+    await expect(found).resolves.toEqual([]);
+    expect(cancelled).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -9,9 +9,14 @@ export const relayGraceMs = 800;
 
 /**
  * The rooms that answer a PIN: done at once with the first LAN answer, 800 ms after the first
- * relay answer, or when the search ends; possibly none.
+ * relay answer, or when the search ends; possibly none. Aborting `cancel` ends the search and
+ * its relay lookup at once, with the rooms found so far.
  */
-export function findForJoin(network: RoomNetwork, pin: string): Promise<FoundRoom[]> {
+export function findForJoin(
+  network: RoomNetwork,
+  pin: string,
+  cancel?: AbortSignal,
+): Promise<FoundRoom[]> {
   return new Promise((resolve) => {
     const rooms: FoundRoom[] = [];
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -29,6 +34,8 @@ export function findForJoin(network: RoomNetwork, pin: string): Promise<FoundRoo
       if (room.address.kind === 'lan') finish();
       else timer ??= setTimeout(finish, relayGraceMs);
     }, finish);
+    if (cancel?.aborted) finish();
+    else cancel?.addEventListener('abort', finish, { once: true });
   });
 }
 

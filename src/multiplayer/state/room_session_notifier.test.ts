@@ -7,11 +7,13 @@ import { fakePlatform } from '../../platform/testing/fake_platform';
 import { createAppStore } from '../../state/app_store';
 import type { FoundRoom } from '../discovery/found_room';
 import { eraseGame } from '../protocol/erased_game';
+import type { JsonMap } from '../protocol/mp_game';
 import { LanAddress, RelayAddress } from '../protocol/room_address';
 import { pebbleRaceGame } from '../testing/pebble_race';
 import { RecordingPeer } from '../testing/recording_peer';
 import { until } from '../testing/until';
 import { connectLan } from '../transport/lan_channel';
+import { EventQueue } from '../transport/event_stream';
 import { LoopbackServer } from '../transport/loopback';
 import { connectRelay } from '../transport/relay_guest';
 import { RelayUnreachable, type RelayHosting } from '../transport/relay_host';
@@ -293,5 +295,62 @@ describe('closing a hosted room', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     await notifier.leave();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('giving up a join', () => {
+  /** A network whose connections arrive only when the test lets them. */
+  function heldNetwork() {
+    const sent: unknown[] = [];
+    let closed = false;
+    let release: (() => void) | undefined;
+    const channel = {
+      incoming: new EventQueue<JsonMap>(),
+      send: (message: JsonMap) => void sent.push(message),
+      close: () => {
+        closed = true;
+        return Promise.resolve();
+      },
+    };
+    const network: RoomNetwork = {
+      canHostLan: false,
+      find: () => new EventQueue<FoundRoom>(),
+      host: () => Promise.reject(new Error('no LAN side here')),
+      hostOnline: () => Promise.reject(new Error('no relay here')),
+      connect: () =>
+        new Promise((resolve) => {
+          release = () => resolve(channel);
+        }),
+    };
+    return { network, sent, closed: () => closed, release: () => release?.() };
+  }
+
+  it('closes a connection that arrives after the join was given up, without a hello', async () => {
+    const held = heldNetwork();
+    const guest = sessions(held.network);
+    const cancel = new AbortController();
+    const joining = guest.join([new RelayAddress('1234', 'ABCDEFGHIJKL')], 'Bob', cancel.signal);
+    await until(() => guest.state !== undefined);
+    cancel.abort();
+    held.release();
+    await joining;
+    await until(() => held.closed());
+    expect(held.sent).toEqual([]);
+    expect(guest.state).toBeUndefined();
+  });
+
+  it('leaves a room opened since alone', async () => {
+    const held = heldNetwork();
+    const notifier = sessions(held.network);
+    const cancel = new AbortController();
+    void notifier.join([new RelayAddress('1234', 'ABCDEFGHIJKL')], 'Bob', cancel.signal);
+    const newer = notifier.join([new RelayAddress('4321', 'ABCDEFGHIJKL')], 'Bob');
+    await until(() => notifier.state !== undefined);
+    const session = notifier.state;
+    cancel.abort();
+    held.release();
+    await newer;
+    expect(notifier.state?.client).toBe(session?.client);
+    expect(held.sent).toEqual([{ t: 'hello', v: 1, name: 'Bob' }]);
   });
 });

@@ -151,10 +151,19 @@ export class RoomSessionNotifier extends Notifier<RoomSession | undefined> {
   /**
    * Joins the room at these addresses, tried in order on the first connection and on every
    * reconnection; done once the first attempt is over. A join that cannot connect ends in a
-   * closed client state, never in a failure.
+   * closed client state, never in a failure. Aborting `cancel` leaves this join's room while it
+   * is still the current one (never a room opened since); a connection still under way is then
+   * closed without introducing itself, so the host keeps no seat for it.
    */
-  async join(addresses: readonly RoomAddress[], name: string): Promise<void> {
+  async join(addresses: readonly RoomAddress[], name: string, cancel?: AbortSignal): Promise<void> {
     const generation = ++this._generation;
+    cancel?.addEventListener(
+      'abort',
+      () => {
+        if (this._isCurrent(generation)) void this.leave();
+      },
+      { once: true },
+    );
     await this._end();
     if (!this._isCurrent(generation)) return;
     const network = this._deps.network();

@@ -11,9 +11,9 @@ import {
 } from '../../state/update_provider';
 import { useNotifier } from '../../state/use_notifier';
 import { textCss } from '../theme/brand_theme';
-import { WideButton } from '../settings/wide_button';
+import { WideButton } from '../widgets/wide_button';
 import { useDialogContext } from '../widgets/dialog_context';
-import { showUpdateSheet } from './show_update_sheet';
+import { openUpdateSheet } from './open_update_sheet';
 
 const brand = BrandColors.arcade;
 const { texts } = AppTheme.arcade;
@@ -33,7 +33,7 @@ export function UpdateSettingsSection() {
   const offer = useAtomValue(availableUpdateProvider);
   const status = statusLine(l10n, state, offer);
   const act = offer
-    ? () => void showUpdateSheet(context, offer)
+    ? () => void openUpdateSheet(context, offer)
     : () => void updater.check({ force: true });
   return (
     <>

@@ -2,7 +2,7 @@ import type { NativeRegistry } from '../../channels';
 import { webAlarm } from './alarm_native';
 import { opfsUpdatesFolder, webAppNative } from './app_native';
 import { alarmAudio } from './alarm_audio';
-import { browserPackageHandOver, webInstallApk } from './install_apk_native';
+import { loadOnFirstCall } from './load_on_first_call';
 import { webScreenNative } from './screen_native';
 import { webShakePermission, webShakeSource, type MotionPermission } from './shake_native';
 
@@ -26,7 +26,9 @@ export function registerWebNative(
       appUrl: new URL(import.meta.env.BASE_URL, location.href).href,
       share: typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined,
       updatesFolder: opfsUpdatesFolder,
-      installApk: webInstallApk(browserPackageHandOver),
+      installApk: loadOnFirstCall(() =>
+        import('./install_apk_native').then((m) => m.webInstallApk(m.browserPackageHandOver)),
+      ),
     }),
   );
   native.handleMethods(

@@ -1,11 +1,12 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { onActivateKey } from '../../activate_key';
-import { prepareCrispCanvas, useDeviceScale } from '../../../ui/pixel/crisp_canvas';
+import { BoardCanvas } from '../../../ui/board/board_canvas';
+import type { BoardPainter } from '../../../ui/board/board_painter';
 import { PixelIcon } from '../../../ui/pixel/pixel_icon';
 import { Sprite } from '../../../ui/pixel/sprites';
 import { canvasSurface } from '../../../ui/widgets/pixel_surface';
 import { dieHeightFor } from './dice_rows';
-import { dieColor, paintDie } from './die_sprite';
+import { dieColor, paintDie, type DieLook } from './die_sprite';
 
 export interface DieProps {
   readonly sides: number;
@@ -22,23 +23,22 @@ export interface DieProps {
   readonly style?: CSSProperties;
 }
 
+/** Paints a die's look over the whole canvas. */
+const diePainter: BoardPainter<DieLook> = {
+  paint(ctx, look, size) {
+    ctx.clearRect(0, 0, size.deviceWidth, size.deviceHeight);
+    paintDie(canvasSurface(ctx, size.cssWidth, size.cssHeight, size.ratio), look);
+  },
+};
+
 const BADGE_SPACE = 5;
 const BADGE_BORDER = 3;
 
 /** One die: its pixel picture, with a lock badge over the top-right corner while kept. */
 export function Die({ sides, index, face, held, size, label, onTap, style }: DieProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const scale = useDeviceScale();
   const height = dieHeightFor(size);
   const color = dieColor(index);
-
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const ctx = prepareCrispCanvas(canvas, size, height, scale);
-    if (!ctx) return;
-    paintDie(canvasSurface(ctx, canvas.width, canvas.height, 1), { sides, face, color, held });
-  }, [sides, face, color, held, size, height, scale]);
+  const look = useMemo(() => ({ sides, face, color, held }), [sides, face, color, held]);
 
   const meaning =
     label === undefined
@@ -55,7 +55,7 @@ export function Die({ sides, index, face, held, size, label, onTap, style }: Die
       onKeyDown={onActivateKey(onTap)}
       style={{ width: size, height, cursor: onTap ? 'pointer' : undefined, ...style }}
     >
-      <canvas ref={canvasRef} style={{ position: 'absolute', left: 0, top: 0 }} />
+      <BoardCanvas painter={diePainter} snapshot={look} style={{ width: '100%', height: '100%' }} />
       {held && <LockBadge iconScale={size < 72 ? 1 : 2} />}
     </div>
   );

@@ -60,15 +60,27 @@ export class Scoreboard {
 
   /** A new start and end score; entering a countdown turns "fewest points win" on, never off. */
   withRange(start: number, target: number | undefined): Scoreboard {
-    const end = target === start ? undefined : target;
-    const entersCountdown = end !== undefined && end < start && !this.countsDown;
+    return this.withRangeOnly(start, target).withRuleDecidedFrom(this);
+  }
+
+  /** A new start and end score with the winning rule left as it is, for a range being typed. */
+  withRangeOnly(start: number, target: number | undefined): Scoreboard {
     return new Scoreboard(this.teams, {
       actions: this.actions,
-      lowWins: this.lowWins || entersCountdown,
+      lowWins: this.lowWins,
       round: this.round,
       start,
-      target: end,
+      target: target === start ? undefined : target,
     });
+  }
+
+  /**
+   * The winning rule for this board's range as a change from `before`'s range decides it:
+   * entering a countdown turns "fewest points win" on; nothing turns it off.
+   */
+  withRuleDecidedFrom(before: Scoreboard): Scoreboard {
+    const entersCountdown = this.countsDown && !before.countsDown;
+    return entersCountdown && !this.lowWins ? this._with({ lowWins: true }) : this;
   }
 
   withLowWins(lowWins: boolean): Scoreboard {
@@ -209,14 +221,14 @@ export class Scoreboard {
 
   /**
    * Refuses a board that no operation can produce and that the views cannot show: two teams
-   * with one id, an end score equal to the start, or a round below 1 or past the rounds the
-   * history closed (each round before the current one ends with a whole-round entry).
+   * with one id, or a round below 1 or past the rounds the history closed (each round before the
+   * current one ends with a whole-round entry). An end score equal to the start is taken as it
+   * is: such a board counts up and is over from the start.
    */
   private _checkReachable(): void {
     if (new Set(this.teams.map((t) => t.id)).size !== this.teams.length) {
       throw new FormatError('duplicate team ids', this.teams);
     }
-    if (this.target === this.start) throw new FormatError('end score equals start', this.target);
     const lastRound = 1 + this.actions.filter((a) => a.closes).length;
     for (const round of [this.round, ...this.actions.map((a) => a.round)]) {
       if (round < 1 || round > lastRound) throw new FormatError('round out of range', round);

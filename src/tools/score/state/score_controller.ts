@@ -16,6 +16,16 @@ export class ScoreController extends Notifier<Scoreboard> {
     this._set(this.state.withRange(start, target));
   }
 
+  /** Applies a range while it is typed; the winning rule waits until the entry is committed. */
+  typeRange(start: number, target: number | undefined): void {
+    this._set(this.state.withRangeOnly(start, target));
+  }
+
+  /** Decides the winning rule for the range typed since `before` was the board. */
+  commitRange(before: Scoreboard): void {
+    this._set(this.state.withRuleDecidedFrom(before));
+  }
+
   setLowWins(value: boolean): void {
     this._set(this.state.withLowWins(value));
   }

@@ -129,11 +129,29 @@ describe('the stored scoreboard', () => {
     ['a round as text', doc({ round: '"1"' })],
     ['"lowWins" as text', doc({ lowWins: '"true"' })],
     ['a fractional start', doc({ start: '0.5' })],
-    ['an end score equal to the start', doc({ start: '100', target: '100' })],
   ])('loads %s as a fresh board and leaves the stored text', (_, stored) => {
     const { board, text } = setUp(stored);
     expect(board().toJson()).toEqual(Scoreboard.fresh().toJson());
     expect(text()).toBe(stored);
+  });
+
+  it('takes an end score equal to the start as it is: the board counts up and is over at once', () => {
+    const stored =
+      '{"v":1,"teams":[{"id":1,"name":"A","color":0},{"id":2,"name":"","color":1}],' +
+      '"actions":[{"round":1,"points":{"2":4},"closes":true}],' +
+      '"round":2,"lowWins":false,"start":100,"target":100}';
+    const { score, board, text } = setUp(stored);
+    expect([board().target, board().countsDown, board().isOver, board().leaders]).toEqual([
+      100,
+      false,
+      true,
+      [2],
+    ]);
+    score().add(1, 9);
+    expect([board().leaders, board().total(1), board().isOver]).toEqual([[1], 109, true]);
+    expect(text()).toBe(
+      stored.replace('"closes":true}]', '"closes":true},{"round":2,"points":{"1":9}}]'),
+    );
   });
 });
 
@@ -182,6 +200,45 @@ describe('ScoreController', () => {
     expect([board().leaders, board().round]).toEqual([[1], 1]);
     score().undo();
     expect([board().hasPoints, board().leaders]).toEqual([false, []]);
+  });
+
+  it.each<[string, (score: ScoreController) => void, boolean]>([
+    [
+      'start 10 and an end score typed as 5, then 50',
+      (s) => {
+        s.typeRange(10, undefined);
+        s.typeRange(10, 5);
+        s.typeRange(10, 50);
+      },
+      false,
+    ],
+    ['start 501 and an end score of 0', (s) => s.typeRange(501, 0), true],
+    [
+      'an end score of 0 cleared again before the entry ends',
+      (s) => {
+        s.typeRange(501, 0);
+        s.typeRange(501, undefined);
+      },
+      false,
+    ],
+  ])('decides "fewest points win" when a typed range is committed: %s', (_, type, lowWins) => {
+    const { score, board, text } = setUp();
+    const before = board();
+    type(score());
+    expect([board().lowWins, JSON.parse(text()!).lowWins]).toEqual([false, false]);
+    score().commitRange(before);
+    expect([board().lowWins, JSON.parse(text()!).lowWins]).toEqual([lowWins, lowWins]);
+  });
+
+  it('keeps "fewest points win" on once a committed countdown turned it on', () => {
+    const { score, board } = setUp();
+    let before = board();
+    score().typeRange(501, 0);
+    score().commitRange(before);
+    before = board();
+    score().typeRange(501, undefined);
+    score().commitRange(before);
+    expect([board().lowWins, board().target]).toEqual([true, undefined]);
   });
 
   it('keeps the board in memory when the write fails', async () => {

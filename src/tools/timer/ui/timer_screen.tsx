@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { KeepScreenOn } from '../../../core/keep_screen_on';
+import { KeepScreenOn } from '../../../ui/widgets/keep_screen_on';
 import { useTexts } from '../../../l10n/use_texts';
 import { useBackGuard, useRouter } from '../../../navigation/router_context';
 import { platformProvider } from '../../../state/app_store';

@@ -1,0 +1,74 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+  readonly id: number;
+}
+
+/**
+ * Real touch input through the browser's input pipeline (touch events that the page sees as
+ * pointer events of type "touch"), one finger or several, at page coordinates.
+ */
+export class TouchScreen {
+  private readonly _down = new Map<number, Point>();
+
+  private constructor(private readonly _cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<TouchScreen> {
+    return new TouchScreen(await page.context().newCDPSession(page));
+  }
+
+  async down(id: number, x: number, y: number): Promise<void> {
+    this._down.set(id, { x, y, id });
+    await this._send('touchStart');
+  }
+
+  async move(id: number, x: number, y: number): Promise<void> {
+    this._down.set(id, { x, y, id });
+    await this._send('touchMove');
+  }
+
+  async up(id: number): Promise<void> {
+    const lifted = this._down.get(id);
+    this._down.delete(id);
+    if (this._down.size === 0 || !lifted) await this._send('touchEnd');
+    else {
+      // The browser releases the points a touchEnd names and keeps the rest down.
+      await this._cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [lifted] });
+    }
+  }
+
+  /** One finger from (x, y) moved by (dx, dy) in `steps` even moves, then lifted. */
+  async drag(x: number, y: number, dx: number, dy: number, steps = 4): Promise<void> {
+    await this.down(0, x, y);
+    for (let i = 1; i <= steps; i++) await this.move(0, x + (dx * i) / steps, y + (dy * i) / steps);
+    await this.up(0);
+  }
+
+  private async _send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> {
+    await this._cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: [...this._down.values()],
+    });
+  }
+}
+
+/** The centre of an element in page coordinates. */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const CLOCK_START = Date.UTC(2026, 0, 1);
+
+/** Installs the page clock before the app loads; `stopClock` then stops it for good. */
+export async function installClock(page: Page): Promise<void> {
+  await page.clock.install({ time: CLOCK_START });
+}
+
+/** From here on time moves only by `page.clock.runFor`. */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(CLOCK_START + 10 * 60_000);
+}
