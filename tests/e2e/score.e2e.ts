@@ -218,6 +218,19 @@ test.describe('the teams-and-rules sheet', () => {
     await expect(teamRow(page, /^Team 2 leads: 1\./)).toBeVisible();
   });
 
+  test('the last team cannot be removed', async ({ page }) => {
+    await openScores(page, 'en', {
+      [BOARD_KEY]: boardDocument({ teams: [{ id: 4, name: 'Solo' }] }),
+    });
+    await openSetup(page);
+    await expect(choice(page, 'Remove Solo')).toHaveAttribute('aria-disabled', 'true');
+    await choice(page, 'Add a team').tap();
+    await expect(choice(page, 'Remove Team 2')).not.toHaveAttribute('aria-disabled');
+    await choice(page, 'Remove Solo').tap();
+    await expect(setup(page).getByRole('textbox')).toHaveCount(3);
+    await expect(choice(page, 'Remove Team 1')).toHaveAttribute('aria-disabled', 'true');
+  });
+
   test('the winning rule is decided when the end score is committed, not at every digit', async ({
     page,
   }) => {
