@@ -169,8 +169,22 @@ test('the board, in both languages and both widths', async ({ page }) => {
       target: 1000,
     }),
   });
+  // Each row's frame is painted across the whole row, at the phone's two device pixels per pixel.
+  const frames = await page.locator('.pb-score-teams canvas').evaluateAll((canvases) =>
+    canvases.map((canvas) => {
+      const row = canvas.parentElement!.parentElement!.getBoundingClientRect();
+      return [
+        Math.round(canvas.getBoundingClientRect().width),
+        Math.round(row.width),
+        canvas.width,
+      ];
+    }),
+  );
+  expect(frames.length).toBeGreaterThan(3);
+  for (const [painted, row, backing] of frames.filter(([, row]) => row! > 300)) {
+    expect([painted, backing]).toEqual([row, row! * 2]);
+  }
   await screenshotBothWidths(page, 'score-board-en');
-  await screenshot(page, 'score-board-en');
 });
 
 test.describe('the teams-and-rules sheet', () => {
