@@ -170,16 +170,18 @@ test('the board, in both languages and both widths', async ({ page }) => {
     }),
   });
   // Each row's frame is painted across the whole row, at the phone's two device pixels per pixel.
-  const frames = await page.locator('.pb-score-teams canvas').evaluateAll((canvases) =>
-    canvases.map((canvas) => {
-      const row = canvas.parentElement!.parentElement!.getBoundingClientRect();
-      return [
-        Math.round(canvas.getBoundingClientRect().width),
-        Math.round(row.width),
-        canvas.width,
-      ];
-    }),
-  );
+  const frames = await page
+    .locator('.pb-score-teams canvas')
+    .evaluateAll((canvases: HTMLCanvasElement[]) =>
+      canvases.map((canvas) => {
+        const row = canvas.parentElement!.parentElement!.getBoundingClientRect();
+        return [
+          Math.round(canvas.getBoundingClientRect().width),
+          Math.round(row.width),
+          canvas.width,
+        ];
+      }),
+    );
   expect(frames.length).toBeGreaterThan(3);
   for (const [painted, row, backing] of frames.filter(([, row]) => row! > 300)) {
     expect([painted, backing]).toEqual([row, row! * 2]);
