@@ -16,7 +16,11 @@ export function observeCrispSize(box: Element, onSize: (size: CrispSize) => void
     if (!entry) return;
     const ratio = devicePixelRatioNow();
     const exact = devicePixels ? entry.devicePixelContentBoxSize?.[0] : undefined;
-    if (exact) onSize(crispSizeOfDevicePixels(exact.inlineSize, exact.blockSize, ratio));
+    // An emulated ratio (a browser told to act as a denser screen) reports device pixels at the
+    // real screen's density; only a report that matches the ratio in force is taken as exact.
+    const width = entry.contentRect.width * ratio;
+    if (exact && Math.abs(exact.inlineSize - width) <= 1)
+      onSize(crispSizeOfDevicePixels(exact.inlineSize, exact.blockSize, ratio));
     else onSize(crispSize(entry.contentRect.width, entry.contentRect.height, ratio));
   });
   try {
