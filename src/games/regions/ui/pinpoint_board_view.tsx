@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { useTexts } from '../../../l10n/use_texts';
 import { platformProvider } from '../../../state/app_store';
 import { prepareCrispCanvas, useDeviceScale } from '../../../ui/pixel/crisp_canvas';
@@ -198,7 +199,8 @@ function useCellInput(
       if (column < 0 || column >= n || row < 0 || row >= n) return;
       const press = new CellPress(row * n + column, event.clientX, event.clientY);
       const timer = setTimeout(() => {
-        if (press.holdElapsed() === 'longPress') onLongPress(press.cell);
+        // Shown in the frame the hold ends in, not after React's next scheduled render.
+        if (press.holdElapsed() === 'longPress') flushSync(() => onLongPress(press.cell));
       }, LONG_PRESS_MS);
       active.current = { id: event.pointerId, press, timer };
       layer.current?.setPointerCapture?.(event.pointerId);
