@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { failOnPageErrors, screenshot, storePrefs } from './shell_helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './phone';
+import { screenshot, storePrefs } from './shell_helpers';
 import {
   boardDocument,
   BOARD_KEY,
@@ -7,12 +8,8 @@ import {
   screenshotBothWidths,
   screenshotWithKeyboard,
   storedBoard,
-  stubVibrate,
   teamRow,
-  vibrations,
 } from './score_helpers';
-
-failOnPageErrors();
 
 const sheet = (page: Page) => page.getByRole('dialog');
 const button = (page: Page, name: string | RegExp) =>
@@ -54,21 +51,12 @@ test('points from the keypad and a whole round stay after a reload, and undo tak
   await expect(teamRow(page, /^Team 2: -2\. Tap to add points\.$/)).toBeVisible();
   await expect(page.getByText('-2', { exact: true })).toBeVisible();
   await expect(button(page, '+ ROUND 2')).toBeVisible();
-  expect(JSON.parse((await storedBoard(page))!)).toEqual({
-    v: 1,
-    teams: [
-      { id: 1, name: '', color: 0 },
-      { id: 2, name: '', color: 1 },
-    ],
-    actions: [
-      { round: 1, points: { 1: 5 } },
-      { round: 1, points: { 1: 1, 2: -2 }, closes: true },
-    ],
-    round: 2,
-    lowWins: false,
-    start: 0,
-    target: null,
-  });
+  // Exactly the stored form, keys in their order.
+  expect(await storedBoard(page)).toBe(
+    '{"v":1,"teams":[{"id":1,"name":"","color":0},{"id":2,"name":"","color":1}],' +
+      '"actions":[{"round":1,"points":{"1":5}},{"round":1,"points":{"1":1,"2":-2},"closes":true}],' +
+      '"round":2,"lowWins":false,"start":0,"target":null}',
+  );
 
   await button(page, /^undo$/i).tap();
   await expect(button(page, '+ ROUND 1')).toBeVisible();
@@ -94,6 +82,37 @@ test('the keypad: digits, sign, delete and a disabled ADD at 0; dragging it away
   await expect(button(page, /^undo$/i)).toHaveAttribute('aria-disabled', 'true');
 });
 
+test('the round sheet refuses what is no amount, moves on with the keyboard and adds the rest', async ({
+  page,
+}) => {
+  await openScores(page);
+  await button(page, '+ ROUND 1').tap();
+  const [first, second] = [0, 1].map((i) => sheet(page).getByRole('textbox').nth(i));
+  await expect(first!).toBeFocused();
+  await expect(first!).toHaveAttribute('enterkeyhint', 'next');
+  await expect(second!).toHaveAttribute('enterkeyhint', 'done');
+  await first!.pressSequentially('0071234-');
+  await expect(first!).toHaveValue('007123');
+  await first!.press('Enter');
+  await expect(second!).toBeFocused();
+  await second!.pressSequentially('-');
+  await second!.press('Enter');
+  await expect(second!).not.toBeFocused();
+  await sheet(page).getByRole('button', { name: 'ADD' }).tap();
+  await expect(button(page, '+ ROUND 2')).toBeVisible();
+  await expect(teamRow(page, /^Team 1 leads: 7,123\./)).toBeVisible();
+  await expect(teamRow(page, /^Team 2: 0\./)).toBeVisible();
+
+  // A round with every field empty still moves on.
+  await button(page, '+ ROUND 2').tap();
+  await sheet(page).getByRole('button', { name: 'ADD' }).tap();
+  await expect(button(page, '+ ROUND 3')).toBeVisible();
+  expect(JSON.parse((await storedBoard(page))!).actions).toEqual([
+    { round: 1, points: { 1: 7123 }, closes: true },
+    { round: 2, points: {}, closes: true },
+  ]);
+});
+
 test('a board that counts down opens the keypad on minus', async ({ page }) => {
   await openScores(page, 'en', {
     [BOARD_KEY]: boardDocument({
@@ -108,14 +127,14 @@ test('a board that counts down opens the keypad on minus', async ({ page }) => {
   await expect(teamRow(page, /^Team 2 leads: 441\./)).toBeVisible();
 });
 
-test('the one-point buttons click and change one total', async ({ page }) => {
+test('the one-point buttons click and change one total', async ({ page, phone }) => {
   await openScores(page);
   await button(page, 'Team 2: one point more').tap();
   await button(page, 'Team 2: one point more').tap();
   await button(page, 'Team 1: one point less').tap();
   await expect(teamRow(page, /^Team 2 leads: 2\./)).toBeVisible();
   await expect(teamRow(page, /^Team 1: -1\./)).toBeVisible();
-  expect(await vibrations(page)).toEqual([[6], [6], [6]]);
+  expect((await phone.counts()).vibrations).toEqual([[6], [6], [6]]);
 });
 
 test('an unreadable stored board shows a fresh one and stays until the first change', async ({
@@ -380,7 +399,6 @@ test.describe('the rounds table', () => {
 });
 
 test('deleting the Scores data in the settings shows a fresh board', async ({ page }) => {
-  await stubVibrate(page);
   await storePrefs(page, { 'settings.locale': 'en', [BOARD_KEY]: tiedBoard });
   await page.goto('/');
   await page.getByRole('button', { name: /^Scores/ }).tap();

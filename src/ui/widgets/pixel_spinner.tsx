@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useMotion } from '../frame/motion';
+import { useFrameLoop } from '../frame/use_frame_loop';
 import { useCrispCanvas, type SurfacePainter } from './crisp_canvas';
 import { paintSpinner, SPINNER_PERIOD_MS } from './pixel_spinner_painter';
-import { useReducedMotion } from './use_reduced_motion';
 
 export interface PixelSpinnerProps {
   /** Side of the square. */
@@ -20,20 +21,14 @@ export function PixelSpinner({ size, color, label }: PixelSpinnerProps) {
     [size, color],
   );
   const { boxRef, canvasRef, repaint } = useCrispCanvas(paint);
-  const reduce = useReducedMotion();
-
-  useEffect(() => {
-    if (reduce) return;
-    let frame = 0;
-    const start = performance.now() - t.current * SPINNER_PERIOD_MS;
-    const tick = (now: number) => {
-      t.current = ((now - start) % SPINNER_PERIOD_MS) / SPINNER_PERIOD_MS;
+  const onFrame = useCallback(
+    (elapsedMicros: number) => {
+      t.current = (t.current + elapsedMicros / 1000 / SPINNER_PERIOD_MS) % 1;
       repaint();
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [reduce, repaint]);
+    },
+    [repaint],
+  );
+  useFrameLoop(onFrame, useMotion() === 'animated');
 
   // The bottom block's shadow reaches 0.3 units below the square.
   const overhang = (0.3 * size) / 7.2;

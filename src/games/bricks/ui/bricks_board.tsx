@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
-import { deviceScale, prepareCrispCanvas } from '../../../ui/pixel/crisp_canvas';
+import { crispSize, devicePixelRatioNow, prepareCrispCanvas } from '../../../ui/pixel/crisp_canvas';
 import { BoardNote } from '../../snake/ui/board_note';
 import { useBoardSize } from '../../snake/ui/use_board_size';
 import type { BricksGame } from '../domain/bricks_game';
@@ -58,8 +58,8 @@ export function BricksBoard({
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || scale <= 0) return undefined;
-    const px = deviceScale();
-    const ctx = prepareCrispCanvas(canvas, width, height, px);
+    const px = devicePixelRatioNow();
+    const ctx = prepareCrispCanvas(canvas, crispSize(width, height, px));
     if (!ctx) return undefined;
     const paint = (game: BricksGame) => {
       ctx.clearRect(0, 0, canvas.width, canvas.height);

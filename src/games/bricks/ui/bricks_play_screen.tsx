@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { KeepScreenOn } from '../../../core/keep_screen_on';
+import { KeepScreenOn } from '../../../ui/widgets/keep_screen_on';
 import { formatCount } from '../../../core/formatting';
 import { useL10n } from '../../../l10n/use_l10n';
 import { useTexts } from '../../../l10n/use_texts';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FrameTimer } from '../state/frame_timer';
+import { FrameTimer } from '../../../ui/frame/frame_timer';
 
 /**
  * Calls `tick` with each display frame's time in whole microseconds while `running`; the first

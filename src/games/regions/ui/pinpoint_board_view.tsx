@@ -3,7 +3,7 @@ import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } 
 import { flushSync } from 'react-dom';
 import { useTexts } from '../../../l10n/use_texts';
 import { platformProvider } from '../../../state/app_store';
-import { prepareCrispCanvas, useDeviceScale } from '../../../ui/pixel/crisp_canvas';
+import { crispSize, prepareCrispCanvas, useDevicePixelRatio } from '../../../ui/pixel/crisp_canvas';
 import type { Mark } from '../domain/pinpoint_board';
 import { countryColorsFor } from '../domain/region_colors';
 import type { PinpointController } from '../state/pinpoint_controller';
@@ -161,11 +161,11 @@ const Cell = memo(function Cell({
 /** The map's canvas: painted in device pixels, again only for another map or size. */
 function MapCanvas({ painter, side }: { painter: PinpointMapPainter; side: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const scale = useDeviceScale();
+  const scale = useDevicePixelRatio();
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element || side <= 0) return;
-    const ctx = prepareCrispCanvas(element, side, side, scale);
+    const ctx = prepareCrispCanvas(element, crispSize(side, side, scale));
     if (ctx) painter.paint(ctx, side * scale);
   }, [painter, side, scale]);
   return <canvas ref={canvas} className="pp-map" data-key="pp-map" aria-hidden />;

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Clock } from '../../../platform/clock';
 import { platformProvider } from '../../../state/app_store';
-import { useReducedMotion } from '../../../ui/widgets/use_reduced_motion';
+import { useMotion } from '../../../ui/frame/motion';
 
 const SHAKE_MS = 360;
 
@@ -17,7 +17,7 @@ export function shakeOffset(v: number): number {
  */
 export function ShakeOnLostLife({ lives, children }: { lives: number; children: ReactNode }) {
   const { haptics, clock } = useAtomValue(platformProvider);
-  const still = useReducedMotion();
+  const still = useMotion() === 'still';
   const box = useRef<HTMLDivElement>(null);
   const previous = useRef(lives);
   const stop = useRef<() => void>(undefined);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppTheme } from '../../../core/theme/app_theme';
 import type { CloseOverlay } from '../../../ui/overlay/overlays';
 import { textCss } from '../../../ui/theme/brand_theme';
@@ -97,7 +97,7 @@ export function SheetConfirm({
 }
 
 /** When the sheet shrinks (the keyboard opens), the field being typed in stays in view. */
-function useFocusKeptInView(ref: React.RefObject<HTMLElement | null>): void {
+function useFocusKeptInView(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const sheet = ref.current;
     if (!sheet) return undefined;

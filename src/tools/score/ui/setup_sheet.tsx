@@ -194,6 +194,7 @@ function RangeFields({ board }: { readonly board: Scoreboard }) {
         value={value}
         inputMode="numeric"
         enterKeyHint="done"
+        autoCapitalize="off"
         autoComplete="off"
         onFocus={begin}
         onBlur={commit}
