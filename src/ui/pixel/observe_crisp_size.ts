@@ -16,8 +16,10 @@ export function observeCrispSize(box: Element, onSize: (size: CrispSize) => void
     if (!entry) return;
     const ratio = devicePixelRatioNow();
     const exact = devicePixels ? entry.devicePixelContentBoxSize?.[0] : undefined;
-    if (exact) onSize(crispSizeOfDevicePixels(exact.inlineSize, exact.blockSize, ratio));
-    else onSize(crispSize(entry.contentRect.width, entry.contentRect.height, ratio));
+    const { width, height } = entry.contentRect;
+    if (exact && isDeviceSizeOf(exact, width, height, ratio)) {
+      onSize(crispSizeOfDevicePixels(exact.inlineSize, exact.blockSize, ratio));
+    } else onSize(crispSize(width, height, ratio));
   });
   try {
     observer.observe(box, { box: 'device-pixel-content-box' });
@@ -26,4 +28,20 @@ export function observeCrispSize(box: Element, onSize: (size: CrispSize) => void
     observer.observe(box);
   }
   return () => observer.disconnect();
+}
+
+/**
+ * Whether a reported device-pixel box is the CSS box at this ratio (within a pixel of rounding).
+ * An emulated ratio (a desktop browser posing as a phone) reports the CSS size there instead.
+ */
+export function isDeviceSizeOf(
+  exact: { readonly inlineSize: number; readonly blockSize: number },
+  cssWidth: number,
+  cssHeight: number,
+  ratio: number,
+): boolean {
+  return (
+    Math.abs(exact.inlineSize - cssWidth * ratio) <= 1 &&
+    Math.abs(exact.blockSize - cssHeight * ratio) <= 1
+  );
 }
