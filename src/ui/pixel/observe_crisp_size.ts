@@ -15,11 +15,17 @@ export function observeCrispSize(box: Element, onSize: (size: CrispSize) => void
   const observer = new ResizeObserver(([entry]) => {
     if (!entry) return;
     const ratio = devicePixelRatioNow();
-    const exact = devicePixels ? entry.devicePixelContentBoxSize?.[0] : undefined;
     const { width, height } = entry.contentRect;
-    if (exact && isDeviceSizeOf(exact, width, height, ratio)) {
+    const exact = devicePixels ? entry.devicePixelContentBoxSize?.[0] : undefined;
+    if (
+      exact &&
+      agrees(exact.inlineSize, width * ratio) &&
+      agrees(exact.blockSize, height * ratio)
+    ) {
       onSize(crispSizeOfDevicePixels(exact.inlineSize, exact.blockSize, ratio));
-    } else onSize(crispSize(width, height, ratio));
+    } else {
+      onSize(crispSize(width, height, ratio));
+    }
   });
   try {
     observer.observe(box, { box: 'device-pixel-content-box' });
@@ -31,17 +37,10 @@ export function observeCrispSize(box: Element, onSize: (size: CrispSize) => void
 }
 
 /**
- * Whether a reported device-pixel box is the CSS box at this ratio (within a pixel of rounding).
- * An emulated ratio (a desktop browser posing as a phone) reports the CSS size there instead.
+ * Whether reported device pixels belong to the ratio in force: they differ from the CSS size ×
+ * the ratio only by the snapping to whole pixels. An emulated ratio (a phone emulated in a
+ * desktop browser) reports the CSS pixels instead, which would paint the box at half its size.
  */
-export function isDeviceSizeOf(
-  exact: { readonly inlineSize: number; readonly blockSize: number },
-  cssWidth: number,
-  cssHeight: number,
-  ratio: number,
-): boolean {
-  return (
-    Math.abs(exact.inlineSize - cssWidth * ratio) <= 1 &&
-    Math.abs(exact.blockSize - cssHeight * ratio) <= 1
-  );
+function agrees(devicePixels: number, scaledCss: number): boolean {
+  return Math.abs(devicePixels - scaledCss) <= 1.5;
 }
