@@ -197,3 +197,33 @@ test('the home screen loads no code of the tools; opening one loads its page', a
   expect(scripts.filter((path) => /dice_screen/.test(path))).toHaveLength(1);
   expect(scripts.filter((path) => /timer/.test(path))).toEqual([]);
 });
+
+test('with reduced motion the dice land at once, without tumbling or sliding', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await storePrefs(page, { 'dice.count': 4 });
+  await open(page, '/game/dice');
+  await tap(page, 'ROLL');
+  await page.clock.runFor(50);
+  const dice = diceOn(page);
+  const labels = () => dice.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const landed = await labels();
+  expect(landed.every((label) => /^Die \d: [1-6]$/.test(label!))).toBe(true);
+  await tap(page, 'ROLL');
+  await page.clock.runFor(50);
+  const [at, rolled] = [await centres(dice), await labels()];
+  await page.clock.runFor(TUMBLE_AND_SLIDE_MS);
+  expect(await centres(dice)).toEqual(at);
+  expect(await labels()).toEqual(rolled);
+});
+
+test('without reduced motion a roll slides the dice to their new spots', async ({ page }) => {
+  await storePrefs(page, { 'dice.count': 4 });
+  await open(page, '/game/dice');
+  await roll(page);
+  const dice = diceOn(page);
+  await tap(page, 'ROLL');
+  await page.clock.runFor(100);
+  const sliding = await centres(dice);
+  await page.clock.runFor(TUMBLE_AND_SLIDE_MS);
+  expect(await centres(dice)).not.toEqual(sliding);
+});
