@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, Phone, test } from './phone';
 import { screenshot, storePrefs, tap } from './shell_helpers';
-import { holdStill, toolCounts } from './tool_phone';
+import { brokenAccessRules, holdStill, toolCounts } from './tool_phone';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -226,4 +226,18 @@ test('without reduced motion a roll slides the dice to their new spots', async (
   const sliding = await centres(dice);
   await page.clock.runFor(TUMBLE_AND_SLIDE_MS);
   expect(await centres(dice)).not.toEqual(sliding);
+});
+
+test.describe('assistive technology', () => {
+  test.use({ bypassCSP: true });
+
+  test('the dice screens break no WCAG A or AA rule', async ({ page }) => {
+    await open(page, '/game/dice');
+    await roll(page);
+    await diceOn(page).first().tap();
+    expect(await brokenAccessRules(page)).toEqual([]);
+    await tap(page, 'Settings');
+    await page.clock.runFor(500);
+    expect(await brokenAccessRules(page)).toEqual([]);
+  });
 });
