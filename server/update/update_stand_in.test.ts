@@ -55,9 +55,13 @@ async function folderWithOffer(): Promise<string> {
 }
 
 describe('the update stand-in', () => {
-  it('offers nothing without a folder', async () => {
+  it('answers no update without a folder, which the app takes as nothing to offer', async () => {
     const server = await serve({});
-    expect((await fetch(new URL('/version.json', server.url))).status).toBe(404);
+    const answer = await fetch(new URL('/version.json', server.url));
+    expect([answer.status, await answer.text()]).toEqual([204, '']);
+    expect((await fetch(new URL('/pebblebox-2.apk', server.url))).status).toBe(404);
+    const url = new URL('/version.json', server.url).href;
+    await expect(fetchUpdateInfo(nodeNetworking(), url)).resolves.toBeUndefined();
   });
 
   it('serves the document and exactly the package it names from its folder', async () => {
@@ -108,7 +112,7 @@ describe('the test control', () => {
       document: document('/p.apk', 1000),
       packages: { '/p.apk': { size: 1000, seed: 1 } },
     });
-    expect((await fetch(new URL('/version.json', server.url))).status).toBe(404);
+    expect((await fetch(new URL('/version.json', server.url))).status).toBe(204);
     const doc = await fetch(new URL('/version.json', server.url), withCookie(id));
     expect(await doc.text()).toBe(document('/p.apk', 1000));
     const pkg = await fetch(new URL('/p.apk', server.url), withCookie(id));

@@ -164,7 +164,8 @@ function sendPackage(
 
 /**
  * The update server's stand-in: "/version.json" and the package it names, from a folder or,
- * on a test server, from the scenario a request's cookie chooses. Other paths pass on.
+ * on a test server, from the scenario a request's cookie chooses. Other paths pass on. Without a
+ * folder (and without a chosen scenario) the document is answered with 204, no update.
  */
 export function updateStandIn(options: UpdateStandInOptions): Mount {
   const scenarios = new Map<string, Scenario>();
@@ -199,7 +200,13 @@ export function updateStandIn(options: UpdateStandInOptions): Mount {
         ? scenarios.get(cookie(req, SCENARIO_COOKIE) ?? '')
         : undefined;
       const source = chosen ? scenarioSource(chosen) : folder;
-      if (!source) return false;
+      if (!source) {
+        if (pathname !== DOCUMENT_PATH) return false;
+        // Nothing to offer is no failure: the app's check finds no update and the browser
+        // reports no missing resource.
+        res.writeHead(204, { ...SECURITY_HEADERS, 'Cache-Control': 'no-store' }).end();
+        return true;
+      }
       const document = await source.document();
       if (document === undefined) return false;
       const head = req.method === 'HEAD';

@@ -51,7 +51,7 @@ describe('the catalog', () => {
     for (const entry of gameRegistry) {
       expect(entry.subtitle(AppL10nEn)).not.toBe(entry.subtitle(AppL10nDe));
     }
-    expect(gameById('battleship')?.title(AppL10nDe)).toBe('Schiffeversenken');
+    expect(gameById('battleship')?.title(AppL10nDe)).toBe('Schiffe\u00ADversenken');
   });
 
   it('finds an entry by its exact id, coming-soon ones included', () => {

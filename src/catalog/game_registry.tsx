@@ -1,5 +1,7 @@
+import { pinpointPages } from '../games/regions/ui/pinpoint_routes';
 import { openRoomPage } from '../multiplayer/ui/room_routes';
 import { Sprite } from '../ui/pixel/sprites';
+import { bricksPages } from '../games/bricks/ui/bricks_routes';
 import { minesweeperPages } from '../games/minesweeper/ui/minesweeper_routes';
 import { snakePages } from '../games/snake/ui/snake_routes';
 import { scorePages } from '../tools/score/ui/score_routes';
@@ -36,7 +38,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...pinpointPages,
   },
   {
     id: 'battleship',
@@ -121,7 +123,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...bricksPages,
   },
   {
     id: 'dice',

@@ -58,7 +58,8 @@ export const catalogTextsDe: CatalogTexts = {
   minesweeperSubtitle: 'Räum das Feld',
   regionsTitle: 'Pinpoint',
   regionsSubtitle: 'Eine Nadel pro Land, Zeile und Spalte',
-  battleshipTitle: 'Schiffeversenken',
+  // The soft hyphen lets a narrow tile break the word only there.
+  battleshipTitle: 'Schiffe\u00ADversenken',
   battleshipSubtitle: '2 Spieler · Raum öffnen',
   sudokuTitle: 'Sudoku',
   sudokuSubtitle: 'Füll das Gitter',

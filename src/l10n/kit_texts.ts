@@ -10,6 +10,8 @@ export interface KitTexts {
   readonly quit: string;
   readonly nameDialogTitle: string;
   readonly nameDialogHint: string;
+  /** A page's code on its way, read aloud while the spinner turns. */
+  readonly loading: string;
 }
 
 export const kitTextsEn: KitTexts = {
@@ -22,6 +24,7 @@ export const kitTextsEn: KitTexts = {
   quit: 'Quit',
   nameDialogTitle: "What's your name?",
   nameDialogHint: 'Other players see this in a room',
+  loading: 'Loading…',
 };
 
 export const kitTextsDe: KitTexts = {
@@ -34,4 +37,5 @@ export const kitTextsDe: KitTexts = {
   quit: 'Beenden',
   nameDialogTitle: 'Wie heißt du?',
   nameDialogHint: 'Sehen die anderen Spieler im Raum',
+  loading: 'Lädt…',
 };

@@ -1,4 +1,5 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo, useRef, useSyncExternalStore } from 'react';
+import { usePageFocus } from './page_focus';
 import type { Page } from './router';
 import { PageContext, useRouter } from './router_context';
 import './router_view.css';
@@ -22,9 +23,14 @@ export function RouterView() {
 const PageFrame = memo(function PageFrame({ page, isTop }: { page: Page; isTop: boolean }) {
   const content = useMemo(() => page.route.builder(page.state), [page]);
   const info = useMemo(() => ({ page, isTop }), [page, isTop]);
+  const frame = useRef<HTMLDivElement>(null);
+  usePageFocus(frame, isTop);
   return (
     <div
+      ref={frame}
       className="pb-page"
+      // The page on top is the document's main content; the ones under it are out of reach.
+      role={isTop ? 'main' : undefined}
       data-path={page.state.path}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}

@@ -2,6 +2,7 @@ import type { NativeRegistry } from './channels';
 import type { Clock } from './clock';
 import type { CodeScanner } from './code_scanner';
 import type { Files } from './files';
+import type { FrameSource } from './frames';
 import type { Haptics } from './haptics';
 import type { AppLifecycle } from './lifecycle';
 import type { Networking } from './net';
@@ -22,6 +23,8 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly lifecycle: AppLifecycle;
   readonly reducedMotion: ReducedMotion;
+  /** Display frames for animations and per-frame games. */
+  readonly frames: FrameSource;
   readonly net: Networking;
   readonly files: Files;
   /** The camera's QR code scanner (the scan screen). */

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useL10n } from '../l10n/use_l10n';
 import { useBrandTheme } from './theme/brand_theme';
 import { PixelSpinner } from './widgets/pixel_spinner';
 
@@ -21,6 +22,7 @@ export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
 
 function PageLoading() {
   const { brand } = useBrandTheme();
+  const l10n = useL10n();
   return (
     <div
       style={{
@@ -31,7 +33,7 @@ function PageLoading() {
         minHeight: '60vh',
       }}
     >
-      <PixelSpinner size={32} color={brand.gold} />
+      <PixelSpinner size={32} color={brand.gold} label={l10n.loading} />
     </div>
   );
 }

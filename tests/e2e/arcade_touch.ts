@@ -30,8 +30,13 @@ export class TouchScreen {
   }
 
   async up(id: number): Promise<void> {
+    const lifted = this._down.get(id);
     this._down.delete(id);
-    await this._send('touchEnd');
+    if (this._down.size === 0 || !lifted) await this._send('touchEnd');
+    else {
+      // The browser releases the points a touchEnd names and keeps the rest down.
+      await this._cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [lifted] });
+    }
   }
 
   /** One finger from (x, y) moved by (dx, dy) in `steps` even moves, then lifted. */

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './phone';
+import type { Page } from '@playwright/test';
 import { Sprite } from '../../src/ui/pixel/sprites';
 
 const deviceScale = 2; // the phone project's device pixel ratio
@@ -125,12 +126,6 @@ async function zoomShot(page: Page, first: number, last: number, path: string): 
 }
 
 test('the gallery shows every sprite crisp at 1×, 2× and 4×', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-
   await page.goto('/gallery.html');
   await expect(page.locator('[data-sprite-card]')).toHaveCount(Sprite.values.length);
   const fontsReady = await page.evaluate(async () => {
@@ -165,5 +160,4 @@ test('the gallery shows every sprite crisp at 1×, 2× and 4×', async ({ page }
     const last = Math.min(first + 7, Sprite.values.length - 1);
     await zoomShot(page, first, last, `test-results/screens/gallery-sprites-${first / 8 + 1}.png`);
   }
-  expect(errors).toEqual([]);
 });

@@ -197,9 +197,9 @@ test.describe('long names on a phone in German', () => {
     test('the Battleship card keeps its long title clear of its badge', async ({ page }) => {
       await page.goto('/');
       const card = page.locator('[data-entry="battleship"]');
-      await expect(card).toContainText('Schiffeversenken');
+      await expect(card).toContainText('Schiffe\u00ADversenken');
       await page.evaluate(() => document.fonts.ready);
-      const title = await textEdges(card.getByText('Schiffeversenken', { exact: true }));
+      const title = await textEdges(card.getByText('Schiffe\u00ADversenken', { exact: true }));
       const badge = (await card.getByTestId('badge').boundingBox())!;
       expect(title.text).toBeLessThanOrEqual(badge.x);
       expect(title.hidden).toBe(0);

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { failOnPageErrors, homeHeading } from './shell_helpers';
 
-failOnPageErrors();
+// The update check fails while the network is cut, as it should.
+failOnPageErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(.*\/version\.json\)$/);
 
 test('without a first visit nothing loads with the network cut', async ({ browser, baseURL }) => {
   const fresh = await browser.newContext();

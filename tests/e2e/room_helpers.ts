@@ -11,7 +11,6 @@ import {
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import { chromiumPath } from './chromium_path';
-import { isMissingVersionDocument } from './shell_helpers';
 
 export interface PhoneOptions {
   /** The stored player name; none: the name prompt asks. */
@@ -74,11 +73,7 @@ export async function newPhone(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (
-      message.type() === 'error' &&
-      !isMissingVersionDocument(message) &&
-      !isNoRoomAnswer(message)
-    ) {
+    if (message.type() === 'error' && !isNoRoomAnswer(message)) {
       errors.push(message.text());
     }
   });

@@ -63,3 +63,16 @@ export async function screenshotBothWidths(page: Page, name: string) {
   await screenshot(page, `${name}-320`);
   await page.setViewportSize(size);
 }
+
+/** The height an on-screen keyboard leaves of the phone's 844 (it resizes the page in Chrome). */
+const HEIGHT_ABOVE_KEYBOARD = 508;
+
+/** Screenshots at both widths with the page shrunk to what the keyboard leaves. */
+export async function screenshotWithKeyboard(page: Page, name: string) {
+  const size = page.viewportSize()!;
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: HEIGHT_ABOVE_KEYBOARD });
+    await screenshot(page, `${name}-${width}`);
+  }
+  await page.setViewportSize(size);
+}

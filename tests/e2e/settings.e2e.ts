@@ -148,6 +148,26 @@ test('with Web Share, the share sheet gets the title and the app address', async
   await expect(snackBar(page)).toHaveCount(0);
 });
 
+test('closing the share sheet without sharing is no failure', async ({ page }) => {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: () =>
+        new Promise<void>((_, reject) =>
+          setTimeout(() => reject(new DOMException('Share canceled', 'AbortError')), 400),
+        ),
+    });
+  });
+  await openSettings(page);
+  const send = page.getByRole('button', { name: 'Send the app' });
+  await send.tap();
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await page.clock.runFor(400);
+  await expect(send).not.toHaveAttribute('aria-disabled');
+  await expect(snackBar(page)).toHaveCount(0);
+});
+
 for (const [leaves, shown] of [
   [false, 1],
   [true, 0],
@@ -160,7 +180,7 @@ for (const [leaves, shown] of [
         configurable: true,
         value: () =>
           new Promise<void>((_, reject) =>
-            setTimeout(() => reject(new DOMException('Share canceled', 'AbortError')), 400),
+            setTimeout(() => reject(new DOMException('Share refused', 'NotAllowedError')), 400),
           ),
       });
     });

@@ -1,28 +1,14 @@
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { watchPageErrors } from './phone';
 
 /**
- * The browser's own report of the version document's 404: the test server offers no update
- * unless a test sets one up, and the updater takes a missing document as nothing to offer.
+ * Fails every test of the file on any page error or console error (for files on Playwright's own
+ * `test`; the `test` of ./phone has this guard built in).
  */
-export function isMissingVersionDocument(message: ConsoleMessage): boolean {
-  return (
-    message.text().startsWith('Failed to load resource') &&
-    new URL(message.location().url, 'http://x').pathname === '/version.json'
-  );
-}
-
-/** Fails the test on any page error or console error. */
-export function failOnPageErrors(): void {
-  const errors = new WeakMap<Page, string[]>();
+export function failOnPageErrors(expected?: RegExp): void {
+  const errors = new WeakMap<Page, readonly string[]>();
   test.beforeEach(({ page }) => {
-    const list: string[] = [];
-    errors.set(page, list);
-    page.on('pageerror', (error) => list.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !isMissingVersionDocument(message)) {
-        list.push(message.text());
-      }
-    });
+    errors.set(page, watchPageErrors(page, expected));
   });
   test.afterEach(({ page }) => {
     expect(errors.get(page)).toEqual([]);

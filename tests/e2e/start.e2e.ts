@@ -1,15 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { homeHeading, isMissingVersionDocument } from './shell_helpers';
+import { expect, test } from './phone';
+import { homeHeading } from './shell_helpers';
 
 test('the app loads on a phone with both pixel fonts and no console error', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !isMissingVersionDocument(message)) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-
   await page.goto('/');
   await expect(homeHeading(page)).toBeVisible();
   const fonts = await page.evaluate(async () => {
@@ -23,5 +15,4 @@ test('the app loads on a phone with both pixel fonts and no console error', asyn
   });
   expect(fonts).toEqual({ press: true, pixelify: true, pressReady: true, pixelifyReady: true });
   await page.screenshot({ path: 'test-results/screens/start.png' });
-  expect(errors).toEqual([]);
 });

@@ -94,8 +94,13 @@ describe('a room played through the relay of the app server', () => {
     const hop = await cuttableHop(app.port);
     const cy = sessions(await loopbackNetwork(`ws://127.0.0.1:${hop.port}`));
     await cy.join([address], 'Cy');
-    await until(() => host.state?.state.room?.players.length === 3);
     const players = [host, bob, cy];
+    // The host seats Cy before Cy's welcome has crossed the relay back to Cy.
+    await until(
+      () =>
+        host.state?.state.room?.players.length === 3 &&
+        players.every((p) => p.state?.state.me !== undefined),
+    );
     expect(players.map((p) => p.state?.state.me)).toEqual(['p1', 'p2', 'p3']);
 
     host.state!.client.setOptions({ goal: 6 });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { useDeviceScale } from '../../ui/pixel/crisp_canvas';
+import { useDevicePixelRatio } from '../../ui/pixel/crisp_canvas';
 import { paintQr, qrMatrix, qrModulePixels, qrSideInModules } from './qr_matrix';
 
 export interface QrCodeViewProps {
@@ -13,7 +13,7 @@ export interface QrCodeViewProps {
 export function QrCodeView({ text, side, label }: QrCodeViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // Followed so that the code is drawn again when the page moves to a screen of another density.
-  useDeviceScale();
+  useDevicePixelRatio();
   const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const matrix = useMemo(() => qrMatrix(text), [text]);
   const modulePixels = qrModulePixels(matrix, side, ratio);

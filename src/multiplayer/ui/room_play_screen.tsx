@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { mpGames, type MpPlayScreenProps } from '../../catalog/mp_registry';
-import { KeepScreenOn } from '../../core/keep_screen_on';
+import { KeepScreenOn } from '../../ui/widgets/keep_screen_on';
 import { useTexts } from '../../l10n/use_texts';
 import { useBackGuard, useRoute } from '../../navigation/router_context';
 import { PixelSpinner } from '../../ui/widgets/pixel_spinner';

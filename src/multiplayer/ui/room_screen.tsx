@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useRef } from 'react';
 import { gameById } from '../../catalog/game_registry';
 import { mpGames } from '../../catalog/mp_registry';
-import { KeepScreenOn } from '../../core/keep_screen_on';
+import { KeepScreenOn } from '../../ui/widgets/keep_screen_on';
 import { useL10n } from '../../l10n/use_l10n';
 import { textsOf, useTexts } from '../../l10n/use_texts';
 import { PageContext, useBackGuard, useRoute } from '../../navigation/router_context';

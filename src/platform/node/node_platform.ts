@@ -3,6 +3,7 @@ import { systemClock } from '../clock';
 import { noCodeScanner } from '../code_scanner';
 import { silentHaptics } from '../haptics';
 import { ManualLifecycle } from '../lifecycle';
+import { timerFrames } from '../frames';
 import type { Platform } from '../platform';
 import { MemoryPrefStore } from '../prefs';
 import { SecureRandom, unseededRandom } from '../random';
@@ -30,6 +31,7 @@ export function nodePlatform(options: NodePlatformOptions = {}): Platform {
     reducedMotion: noReducedMotion,
     net: nodeNetworking(),
     files: nodeFiles(options.filesRoot),
+    frames: timerFrames,
     codeScanner: noCodeScanner,
   };
 }

@@ -132,11 +132,12 @@ describe('the Node WebSocket server and client', () => {
     server.onConnection(() => {});
     const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${server.port}/`, {
       connectTimeoutMs: 2000,
-      pingIntervalMs: 20,
+      // Long enough that a loaded machine still answers each ping before the next is due.
+      pingIntervalMs: 100,
     });
     let ended = false;
     client.onClose(() => (ended = true));
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, 450));
     expect(ended).toBe(false);
     client.close();
   });

@@ -8,6 +8,7 @@ import { MemoryPrefStore } from '../prefs';
 import { SeededRandom } from '../random';
 import { noReducedMotion } from '../reduced_motion';
 import { FakeClock } from './fake_clock';
+import { ManualFrames } from './manual_frames';
 import { MemoryFiles } from './memory_files';
 
 /** Networking that has nothing: every call fails at once, as in a runtime without it. */
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   readonly clock: FakeClock;
   readonly lifecycle: ManualLifecycle;
   readonly files: MemoryFiles;
+  readonly frames: ManualFrames;
 }
 
 /** A platform for Node tests: memory store, hand-moved clock, seeded randomness. */
@@ -41,6 +43,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}, seed = 1): FakeP
     reducedMotion: noReducedMotion,
     net: noNetworking,
     files: new MemoryFiles(),
+    frames: new ManualFrames(),
     codeScanner: noCodeScanner,
     ...overrides,
   } as FakePlatform;

@@ -7,6 +7,7 @@ import { webLifecycle, webReducedMotion } from './web_lifecycle';
 import { openWebPrefStore } from './local_storage_prefs';
 import { webCodeScanner } from './web_code_scanner';
 import { webFiles } from './web_files';
+import { webFrames } from './web_frames';
 import { webNetworking } from './web_net';
 import { registerWebNative } from './native/web_native';
 
@@ -29,6 +30,7 @@ export function webPlatform(): Platform {
     reducedMotion: webReducedMotion(),
     net: webNetworking(),
     files: webFiles(),
+    frames: webFrames(),
     codeScanner: webCodeScanner(),
   };
 }

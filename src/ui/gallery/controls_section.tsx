@@ -182,8 +182,8 @@ function Controls() {
       </div>
 
       <Group title="Spinner and dashed box">
-        <PixelSpinner size={24} color="#FFD23F" />
-        <PixelSpinner size={36} color="#3DDCFF" />
+        <PixelSpinner size={24} color="#FFD23F" label="Loading" />
+        <PixelSpinner size={36} color="#3DDCFF" label="Loading" />
         <DashedBox color="#4A3F96" padding={12}>
           <span className="controls-label" data-testid="language-line">
             {l10n.localeCode} · {l10n.back} · {formatCount(1234567, l10n.localeCode)}

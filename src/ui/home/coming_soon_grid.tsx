@@ -25,7 +25,7 @@ export function ComingSoonGrid({ entries }: { readonly entries: readonly GameDef
               <PixelIcon sprite={Sprite.lock} scale={2} />
             </span>
             <span
-              className="pb-one-line"
+              className="pb-two-lines pb-home-title"
               style={textCss(texts.titleSmall, { color: brand.muted, minWidth: 0 })}
             >
               {entry.title(l10n)}

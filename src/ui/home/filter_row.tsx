@@ -36,6 +36,7 @@ export function FilterRow({
             depth={4}
             minHeight={34}
             padding="0 12px"
+            wideHitArea
           >
             <span className="pb-pixel-text" style={{ fontSize: 9 }}>
               {LABELS[filter](l10n)}

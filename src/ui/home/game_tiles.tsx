@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppRoutes } from '../../app_routes';
 import type { GameDefinition } from '../../catalog/game_definition';
 import { useL10n } from '../../l10n/use_l10n';
@@ -10,12 +10,14 @@ import { badgeText } from './home_filter';
 import './home.css';
 
 /** The player range of an entry in its accent colour on a small dark box. */
-function Badge({ entry }: { readonly entry: GameDefinition }) {
+function Badge({ entry, id }: { readonly entry: GameDefinition; readonly id: string }) {
   const { brand } = useBrandTheme();
   const text = badgeText(entry);
   if (text === '') return null;
   return (
     <span
+      id={id}
+      aria-hidden
       className="pb-pixel-text"
       data-testid="badge"
       style={{
@@ -34,21 +36,36 @@ function Badge({ entry }: { readonly entry: GameDefinition }) {
   );
 }
 
+/**
+ * The ids of a tile's subtitle and badge. The tile's button is named by its visible title alone;
+ * the subtitle and the badge, kept out of that name, describe it.
+ */
+interface TileParts {
+  readonly subtitle: string;
+  readonly badge: string;
+}
+
+function useTileParts(): TileParts {
+  const id = useId();
+  return { subtitle: `${id}-subtitle`, badge: `${id}-badge` };
+}
+
 /** A framed button in the entry's colour that opens the entry's page. */
 function EntryButton({
   entry,
+  parts,
   depth,
   padding,
   children,
 }: {
   readonly entry: GameDefinition;
+  readonly parts?: TileParts;
   readonly depth: number;
   readonly padding: string;
   readonly children: ReactNode;
 }) {
   const router = useRouter();
   const { brand } = useBrandTheme();
-  const l10n = useL10n();
   return (
     <div className="pb-home-cell" data-entry={entry.id}>
       <ChunkyButton
@@ -57,7 +74,9 @@ function EntryButton({
         foreground={brand.background}
         depth={depth}
         padding={padding}
-        semanticLabel={entry.title(l10n)}
+        describedBy={
+          parts && (badgeText(entry) === '' ? parts.subtitle : `${parts.subtitle} ${parts.badge}`)
+        }
       >
         {children}
       </ChunkyButton>
@@ -68,12 +87,13 @@ function EntryButton({
 export function SoloTile({ entry }: { readonly entry: GameDefinition }) {
   const l10n = useL10n();
   const { texts } = useBrandTheme();
+  const parts = useTileParts();
   return (
-    <EntryButton entry={entry} depth={6} padding="10px 10px 12px 12px">
+    <EntryButton entry={entry} parts={parts} depth={6} padding="10px 10px 12px 12px">
       <span style={{ display: 'flex', flexDirection: 'column', width: '100%', textAlign: 'left' }}>
         <span style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
           <PixelIcon sprite={entry.sprite} scale={3} />
-          <Badge entry={entry} />
+          <Badge entry={entry} id={parts.badge} />
         </span>
         <span
           className="pb-pixel-text pb-home-title pb-two-lines"
@@ -82,6 +102,8 @@ export function SoloTile({ entry }: { readonly entry: GameDefinition }) {
           {entry.title(l10n)}
         </span>
         <span
+          id={parts.subtitle}
+          aria-hidden
           style={textCss(texts.bodySmall, {
             fontSize: 14,
             fontWeight: 600,
@@ -99,8 +121,9 @@ export function SoloTile({ entry }: { readonly entry: GameDefinition }) {
 export function MultiCard({ entry }: { readonly entry: GameDefinition }) {
   const l10n = useL10n();
   const { texts } = useBrandTheme();
+  const parts = useTileParts();
   return (
-    <EntryButton entry={entry} depth={6} padding="12px 12px 12px 12px">
+    <EntryButton entry={entry} parts={parts} depth={6} padding="12px 12px 12px 12px">
       <span
         style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', textAlign: 'left' }}
       >
@@ -110,12 +133,14 @@ export function MultiCard({ entry }: { readonly entry: GameDefinition }) {
             {entry.title(l10n)}
           </span>
           <span
+            id={parts.subtitle}
+            aria-hidden
             style={textCss(texts.bodyMedium, { display: 'block', fontWeight: 600, marginTop: 5 })}
           >
             {entry.subtitle(l10n)}
           </span>
         </span>
-        <Badge entry={entry} />
+        <Badge entry={entry} id={parts.badge} />
       </span>
     </EntryButton>
   );

@@ -16,7 +16,7 @@ export function HomeHeader() {
   const { brand, texts } = useBrandTheme();
   const name = useSelected(settingsProvider, playerNameOf);
   return (
-    <header className="pb-home-header">
+    <div className="pb-home-header">
       <div style={{ flex: 1, minWidth: 0 }}>
         <h1 className="pb-pixel-text" style={{ fontSize: 17, color: brand.gold, margin: 0 }}>
           Pebblebox
@@ -33,6 +33,6 @@ export function HomeHeader() {
         label={l10n.homeSettings}
         onPressed={() => void router.push('/settings')}
       />
-    </header>
+    </div>
   );
 }

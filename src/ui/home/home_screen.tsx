@@ -9,9 +9,9 @@ import { MultiCard, SoloTile, ToolTile } from './game_tiles';
 import { HomeHeader } from './home_header';
 import { homeSections, type HomeFilter } from './home_filter';
 import { JoinButton } from './join_button';
-import { SectionTitle } from './section_title';
+import { SectionTitle } from '../widgets/section_title';
 import './home.css';
-import './shell_screen.css';
+import '../widgets/shell_screen.css';
 
 /**
  * The page at "/": greeting, the way into a room, the filter chips and the catalog as tiles and

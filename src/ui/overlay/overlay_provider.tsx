@@ -2,6 +2,8 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -9,6 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useOptionalRouter } from '../../navigation/router_context';
+import { DialogDescriptionContext } from './dialog_description';
+import { trapTab } from './focus_trap';
 import type { ModalEntry, Overlays, SnackBarEntry } from './overlays';
 import { useSwipeDown } from './use_swipe_down';
 import './overlay.css';
@@ -85,6 +89,14 @@ function Modal({ entry, isTop }: { entry: ModalEntry; isTop: boolean }) {
   }, [focusBefore]);
 
   const content = useMemo(() => entry.render(entry.close), [entry]);
+  const descriptionId = useId();
+  // Described by its message where it has one (a dialog's text; a sheet has none).
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (document.getElementById(descriptionId))
+      box?.setAttribute('aria-describedby', descriptionId);
+    else box?.removeAttribute('aria-describedby');
+  }, [descriptionId, content]);
   const dismiss = () => entry.close(undefined);
   const swipe = useSwipeDown(boxRef, dismiss);
   const isSheet = entry.kind === 'sheet';
@@ -99,9 +111,12 @@ function Modal({ entry, isTop }: { entry: ModalEntry; isTop: boolean }) {
         aria-modal="true"
         aria-label={entry.label}
         tabIndex={-1}
+        onKeyDown={trapTab}
         {...(isSheet ? swipe : {})}
       >
-        {content}
+        <DialogDescriptionContext.Provider value={descriptionId}>
+          {content}
+        </DialogDescriptionContext.Provider>
       </div>
     </div>
   );

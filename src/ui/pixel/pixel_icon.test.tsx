@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reactTestRoot } from '../../testing/react_test_root';
 import { PixelIcon } from './pixel_icon';
 import { PixelPainter } from './pixel_painter';
@@ -14,12 +14,28 @@ async function show(icon: React.ReactNode): Promise<HTMLCanvasElement> {
 }
 
 describe('PixelIcon', () => {
-  it('is sized to the sprite times the scale, with a whole-device-pixel backing store', async () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is sized to the sprite times the scale, with a backing store of its exact device pixels', async () => {
     Object.defineProperty(window, 'devicePixelRatio', { value: 2.625, configurable: true });
     const canvas = await show(<PixelIcon sprite={Sprite.back} scale={2} />);
     expect([canvas.style.width, canvas.style.height]).toEqual(['24px', '24px']);
-    expect([canvas.width, canvas.height]).toEqual([72, 72]);
+    expect([canvas.width, canvas.height]).toEqual([63, 63]);
     expect(canvas.style.imageRendering).toBe('pixelated');
+  });
+
+  it('draws every sprite pixel as the same whole number of device pixels, centred', async () => {
+    Object.defineProperty(window, 'devicePixelRatio', { value: 2.625, configurable: true });
+    const ctx = {
+      setTransform: () => {},
+      clearRect: () => {},
+      imageSmoothingEnabled: true,
+    } as unknown as CanvasRenderingContext2D;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+    const paint = vi.spyOn(PixelPainter.prototype, 'paint').mockImplementation(() => {});
+    await show(<PixelIcon sprite={Sprite.back} scale={2} />);
+    // 12 sprite pixels of floor(2 × 2.625) = 5 device pixels in a 63-pixel canvas.
+    expect(paint).toHaveBeenLastCalledWith(ctx, 1, 1, 60, 60);
   });
 
   it('is hidden from assistive technology unless it is given a label', async () => {

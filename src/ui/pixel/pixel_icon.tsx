@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { prepareCrispCanvas, useDeviceScale } from './crisp_canvas';
+import { artPixelSize, crispSize, prepareCrispCanvas, useDevicePixelRatio } from './crisp_canvas';
 import { PixelPainter } from './pixel_painter';
 import type { Sprite } from './sprites';
 
@@ -21,18 +21,27 @@ export function PixelIcon({ sprite, scale = 1, label, className }: PixelIconProp
     throw new RangeError(`A pixel icon's scale is a whole number from 1 up, not ${scale}`);
   }
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const deviceScale = useDeviceScale();
+  const ratio = useDevicePixelRatio();
   const image = sprite.image;
-  const width = image.width * scale;
-  const height = image.height * scale;
+  const size = crispSize(image.width * scale, image.height * scale, ratio);
 
+  const { deviceWidth, deviceHeight } = size;
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const ctx = prepareCrispCanvas(canvas, width, height, deviceScale);
+    const ctx = prepareCrispCanvas(
+      canvas,
+      crispSize(image.width * scale, image.height * scale, ratio),
+    );
     if (!ctx) return;
-    new PixelPainter(image).paint(ctx, 0, 0, canvas.width, canvas.height);
-  }, [image, width, height, deviceScale]);
+    // Every sprite pixel the same whole number of device pixels, the picture centred.
+    const pixel = artPixelSize(scale, ratio);
+    const width = pixel * image.width;
+    const height = pixel * image.height;
+    const left = Math.floor((deviceWidth - width) / 2);
+    const top = Math.floor((deviceHeight - height) / 2);
+    new PixelPainter(image).paint(ctx, left, top, width, height);
+  }, [image, scale, ratio, deviceWidth, deviceHeight]);
 
   const meaning =
     label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
@@ -41,7 +50,7 @@ export function PixelIcon({ sprite, scale = 1, label, className }: PixelIconProp
       ref={canvasRef}
       className={className}
       data-sprite={sprite.name}
-      style={{ width, height, imageRendering: 'pixelated' }}
+      style={{ width: size.cssWidth, height: size.cssHeight, imageRendering: 'pixelated' }}
       {...meaning}
     />
   );

@@ -4,7 +4,7 @@ import type { Sprite } from '../pixel/sprites';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
 import { PixelFrame } from '../widgets/pixel_frame';
 import { ScreenHeader } from '../widgets/screen_header';
-import '../home/shell_screen.css';
+import '../widgets/shell_screen.css';
 
 export interface PlaceholderScreenProps {
   readonly title: string;

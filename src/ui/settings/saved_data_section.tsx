@@ -12,7 +12,7 @@ import { useDialogContext } from '../widgets/dialog_context';
 import { PixelFrame } from '../widgets/pixel_frame';
 import { confirmDelete } from './confirm_delete';
 import { useStillShown } from './use_still_shown';
-import { WideButton } from './wide_button';
+import { WideButton } from '../widgets/wide_button';
 import './settings.css';
 
 /**

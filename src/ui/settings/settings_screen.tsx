@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useL10n } from '../../l10n/use_l10n';
 import { appVersionProvider } from '../../state/app_info_provider';
 import { settingsProvider } from '../../state/settings_provider';
-import { SectionTitle } from '../home/section_title';
+import { SectionTitle } from '../widgets/section_title';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
 import { UpdateSettingsSection } from '../update/update_settings_section';
 import { ScreenHeader } from '../widgets/screen_header';
@@ -11,7 +11,7 @@ import { LanguageChips } from './language_chips';
 import { NameField } from './name_field';
 import { SavedDataSection } from './saved_data_section';
 import { ShareApp } from './share_app';
-import '../home/shell_screen.css';
+import '../widgets/shell_screen.css';
 
 /**
  * The page at "/settings": the player's name, the language, sending the app, saved data and the

@@ -8,7 +8,7 @@ import { Sprite } from '../pixel/sprites';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
 import { PixelSpinner } from '../widgets/pixel_spinner';
 import { useStillShown } from './use_still_shown';
-import { WideButton } from './wide_button';
+import { WideButton } from '../widgets/wide_button';
 
 /** How to send the app to a friend, and the button that opens the system's share sheet. */
 export function ShareApp() {
@@ -39,7 +39,7 @@ export function ShareApp() {
         foreground={brand.background}
         icon={
           sharing ? (
-            <PixelSpinner size={22} color={brand.background} />
+            <PixelSpinner size={22} color={brand.background} label={l10n.loading} />
           ) : (
             <PixelIcon sprite={Sprite.share} scale={2} />
           )

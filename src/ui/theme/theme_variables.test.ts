@@ -25,7 +25,8 @@ describe('themeCssVariables', () => {
   });
 
   it('defines every custom property that the style sheets read', () => {
-    const localToRules = new Set(['--pb-slider-fill']);
+    // Set by the rules that need them: a slider's fill, the focus ring on a light face.
+    const localToRules = new Set(['--pb-slider-fill', '--pb-focus-ring']);
     for (const sheet of [
       './arcade.css',
       '../widgets/widgets.css',

@@ -13,6 +13,7 @@ import { PixelFrame } from '../widgets/pixel_frame';
 import { useLongPressTooltip } from '../widgets/use_long_press_tooltip';
 import { openUpdateSheet } from './open_update_sheet';
 import './update.css';
+import { Tooltip } from '../widgets/tooltip';
 
 const brand = BrandColors.arcade;
 const dismissedOf = (state: UpdateState) => state.dismissed;
@@ -22,7 +23,7 @@ function HideButton({ label, onPressed }: { label: string; onPressed: () => void
   return (
     <button
       type="button"
-      className="pb-update-hide"
+      className="pb-update-hide pb-hit-area"
       aria-label={label}
       onPointerDown={() => hold.start()}
       onPointerUp={() => hold.release()}
@@ -39,11 +40,7 @@ function HideButton({ label, onPressed }: { label: string; onPressed: () => void
       >
         ×
       </span>
-      {hold.shown && (
-        <span className="pb-tooltip" role="tooltip">
-          {label}
-        </span>
-      )}
+      {hold.shown && <Tooltip text={label} />}
     </button>
   );
 }
@@ -57,7 +54,11 @@ export function UpdateBanner() {
   const updater = useAtomValue(updateProvider.notifier);
   if (!offer || dismissed === offer.versionCode) return null;
   return (
-    <section aria-label={l10n.updateAvailable(offer.versionName)} style={{ paddingBottom: 4 }}>
+    <section
+      className="pb-update-banner"
+      aria-label={l10n.updateAvailable(offer.versionName)}
+      style={{ paddingBottom: 4 }}
+    >
       <PixelFrame
         fill={brand.green}
         border={brand.outline}
@@ -85,6 +86,7 @@ export function UpdateBanner() {
           padding="6px 10px"
           minHeight={32}
           style={{ flex: 'none' }}
+          wideHitArea
         >
           <span className="pb-upper" style={{ fontFamily: 'PressStart2P', fontSize: 8 }}>
             {l10n.updateAction}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { AppTheme } from '../../core/theme/app_theme';
 import { BrandColors } from '../../core/theme/brand';
 import type { UpdateInfo } from '../../core/updates/update_info';
@@ -38,12 +39,13 @@ export function updatePanelProvider(info: UpdateInfo): NotifierProvider<UpdatePa
   );
 }
 
-function ProgressBar({ fraction }: { fraction: number }) {
+function ProgressBar({ fraction, labelledBy }: { fraction: number; labelledBy: string }) {
   const percent = progressPercent(fraction);
   return (
     <PixelFrame fill={brand.outline} border={brand.outline} depth={4} style={{ marginBottom: 4 }}>
       <div
         role="progressbar"
+        aria-labelledby={labelledBy}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
@@ -87,6 +89,7 @@ export function UpdatePanel({ panel }: { panel: NotifierProvider<UpdatePanelCont
   const l10n = useL10n();
   const [{ step, progress, message }, controller] = useNotifier(panel);
   const info = controller.info;
+  const progressLine = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <p style={textCss(texts.bodyMedium, { color: brand.muted, margin: 0 })}>
@@ -94,8 +97,9 @@ export function UpdatePanel({ panel }: { panel: NotifierProvider<UpdatePanelCont
       </p>
       {step === 'downloading' ? (
         <div>
-          <ProgressBar fraction={progress} />
+          <ProgressBar fraction={progress} labelledBy={progressLine} />
           <p
+            id={progressLine}
             aria-live="polite"
             style={textCss(texts.bodyMedium, {
               color: '#FFFFFF',

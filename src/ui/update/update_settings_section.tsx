@@ -11,7 +11,7 @@ import {
 } from '../../state/update_provider';
 import { useNotifier } from '../../state/use_notifier';
 import { textCss } from '../theme/brand_theme';
-import { WideButton } from '../settings/wide_button';
+import { WideButton } from '../widgets/wide_button';
 import { useDialogContext } from '../widgets/dialog_context';
 import { openUpdateSheet } from './open_update_sheet';
 

@@ -6,6 +6,7 @@ import { ChunkyButton } from './chunky_button';
 import type { DialogContext } from './dialog_context';
 import { PixelFrame, spaceFromEdge } from './pixel_frame';
 import './widgets.css';
+import { useDialogDescriptionId } from '../overlay/dialog_description';
 
 export interface ArcadeDialogProps {
   /** Shown upper-cased in `accent`. */
@@ -20,6 +21,7 @@ export interface ArcadeDialogProps {
 
 /** The framed dialog: accent stripe and title, a message or content, and its buttons. */
 export function ArcadeDialog({ title, accent, message, content, actions }: ArcadeDialogProps) {
+  const descriptionId = useDialogDescriptionId();
   return (
     <div className="pb-arcade-dialog" style={{ paddingBottom: 6 }}>
       <PixelFrame
@@ -44,6 +46,7 @@ export function ArcadeDialog({ title, accent, message, content, actions }: Arcad
         </h2>
         {message !== undefined && (
           <p
+            id={descriptionId}
             style={textCss(AppTheme.arcade.texts.bodyLarge, {
               fontSize: 19,
               lineHeight: 1.3,

@@ -3,6 +3,7 @@ import { BrandColors } from '../../core/theme/brand';
 import { PixelFrame } from './pixel_frame';
 import { useLongPressTooltip } from './use_long_press_tooltip';
 import './widgets.css';
+import { Tooltip } from './tooltip';
 
 export interface ChunkyButtonProps {
   /** Tap action; none disables the button. */
@@ -25,10 +26,14 @@ export interface ChunkyButtonProps {
   readonly minHeight?: number;
   /** Replaces the content's own description for assistive technology. */
   readonly semanticLabel?: string;
+  /** The ids of the elements that describe the button beyond its name. */
+  readonly describedBy?: string;
   /** Shown on long press. */
   readonly tooltip?: string;
   /** Placement of the whole button in its parent (width, alignment). */
   readonly style?: CSSProperties;
+  /** Takes touches on at least 44 × 44 CSS px, however small it is drawn. */
+  readonly wideHitArea?: boolean;
 }
 
 /**
@@ -47,8 +52,10 @@ export function ChunkyButton({
   padding = '12px 16px',
   minHeight = 48,
   semanticLabel,
+  describedBy,
   tooltip,
   style,
+  wideHitArea,
 }: ChunkyButtonProps) {
   const [down, setDown] = useState(false);
   const hold = useLongPressTooltip(tooltip);
@@ -62,8 +69,9 @@ export function ChunkyButton({
   return (
     <button
       type="button"
-      className="pb-chunky-button"
+      className={wideHitArea ? 'pb-chunky-button pb-hit-area' : 'pb-chunky-button'}
       aria-label={semanticLabel}
+      aria-describedby={describedBy}
       aria-disabled={!enabled || undefined}
       aria-pressed={selected}
       tabIndex={enabled ? 0 : -1}
@@ -101,11 +109,7 @@ export function ChunkyButton({
       >
         {children}
       </PixelFrame>
-      {hold.shown && (
-        <span className="pb-tooltip" role="tooltip">
-          {tooltip}
-        </span>
-      )}
+      {hold.shown && tooltip !== undefined && <Tooltip text={tooltip} />}
     </button>
   );
 }

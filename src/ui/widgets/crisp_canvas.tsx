@@ -1,32 +1,40 @@
 import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { prepareCrispCanvas, useDeviceScale } from '../pixel/crisp_canvas';
+import {
+  crispSize,
+  prepareCrispCanvas,
+  useDevicePixelRatio,
+  type CrispSize,
+} from '../pixel/crisp_canvas';
+import { observeCrispSize } from '../pixel/observe_crisp_size';
 import { canvasSurface, type PixelSurface } from './pixel_surface';
 
 export type SurfacePainter = (
   surface: PixelSurface,
   ctx: CanvasRenderingContext2D,
-  scale: number,
+  ratio: number,
 ) => void;
 
 /**
  * A canvas that fills a box: put `boxRef` on a sized element and `canvasRef` on a canvas placed
  * absolutely at the box's top-left (so that the canvas never sizes the box). The backing store
- * follows the box's CSS size × the whole device scale, with smoothing off, and is repainted
- * after every resize, every change of `paint` and every `repaint()` call.
+ * is the exact device pixels the box covers, with smoothing off, and is repainted after every
+ * resize, every change of `paint` or of the device pixel ratio, and every `repaint()` call.
  */
 export function useCrispCanvas(paint: SurfacePainter) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const size = useRef<{ width: number; height: number } | null>(null);
-  const scale = useDeviceScale();
+  const size = useRef<CrispSize | null>(null);
+  const ratio = useDevicePixelRatio();
 
   const repaint = useCallback(() => {
     const canvas = canvasRef.current;
-    if (!canvas || !size.current) return;
-    const { width, height } = size.current;
-    const ctx = prepareCrispCanvas(canvas, width, height, scale);
-    if (ctx) paint(canvasSurface(ctx, width, height, scale), ctx, scale);
-  }, [paint, scale]);
+    const measured = size.current;
+    if (!canvas || !measured) return;
+    const fitted =
+      measured.ratio === ratio ? measured : crispSize(measured.cssWidth, measured.cssHeight, ratio);
+    const ctx = prepareCrispCanvas(canvas, fitted);
+    if (ctx) paint(canvasSurface(ctx, fitted.cssWidth, fitted.cssHeight, ratio), ctx, ratio);
+  }, [paint, ratio]);
 
   const latest = useRef(repaint);
   useLayoutEffect(() => {
@@ -37,14 +45,10 @@ export function useCrispCanvas(paint: SurfacePainter) {
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    const observer = new ResizeObserver(([entry]) => {
-      if (!entry) return;
-      const { width, height } = entry.contentRect;
-      size.current = { width, height };
+    return observeCrispSize(box, (measured) => {
+      size.current = measured;
       latest.current();
     });
-    observer.observe(box);
-    return () => observer.disconnect();
   }, []);
 
   return { boxRef, canvasRef, repaint };

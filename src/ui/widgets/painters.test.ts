@@ -17,6 +17,7 @@ function recordingSurface(width: number, height: number): PixelSurface & { fills
   return {
     width,
     height,
+    ratio: 1,
     fills,
     fill: (x0, y0, x1, y1, color, alpha = 1) =>
       fills.push({ rect: [x0, y0, x1, y1], color, alpha }),
@@ -71,6 +72,14 @@ describe('PixelGrid.fit', () => {
   ])('%d × %d for %d × %d cells gives size %d at (%d, %d)', (w, h, cols, rows, size, x, y) => {
     const grid = PixelGrid.fit({ width: w, height: h }, cols, rows);
     expect([grid.cellSize, grid.origin.x, grid.origin.y]).toEqual([size, x, y]);
+  });
+
+  it('makes every cell the same whole number of device pixels at a fractional ratio', () => {
+    // 27 columns in 100 units at 2.625: 262.5 device pixels give cells of 9, 19.5 spare.
+    const grid = PixelGrid.fit({ width: 100, height: 50, ratio: 2.625 }, 27, 14);
+    expect(grid.cellSize * 2.625).toBeCloseTo(9, 9);
+    expect(grid.origin.x * 2.625).toBeCloseTo(9, 9);
+    expect(grid.origin.y * 2.625).toBeCloseTo(2, 9);
   });
 
   it('fills whole cells from the origin', () => {

@@ -7,19 +7,25 @@ export class PixelGrid {
     readonly cellSize: number,
   ) {}
 
-  /** The largest whole cell size (at least 1) at which `columns` × `rows` fit, centred. */
+  /**
+   * The largest cell of whole device pixels (at least one) at which `columns` × `rows` fit,
+   * centred on a whole device pixel; `ratio` is device pixels per unit (1 when not given).
+   */
   static fit(
-    size: { readonly width: number; readonly height: number },
+    size: { readonly width: number; readonly height: number; readonly ratio?: number },
     columns: number,
     rows: number,
   ): PixelGrid {
-    const cellSize = Math.max(1, Math.floor(Math.min(size.width / columns, size.height / rows)));
+    const ratio = size.ratio ?? 1;
+    const width = size.width * ratio;
+    const height = size.height * ratio;
+    const cell = Math.max(1, Math.floor(Math.min(width / columns, height / rows) + 1e-9));
     return new PixelGrid(
       {
-        x: Math.floor((size.width - cellSize * columns) / 2),
-        y: Math.floor((size.height - cellSize * rows) / 2),
+        x: Math.floor((width - cell * columns) / 2) / ratio,
+        y: Math.floor((height - cell * rows) / 2) / ratio,
       },
-      cellSize,
+      cell / ratio,
     );
   }
 

@@ -18,7 +18,7 @@ export function ScreenHeader({ title, subtitle, color, actions = [] }: ScreenHea
   const { brand, texts } = useBrandTheme();
   const l10n = useL10n();
   return (
-    <header style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={{ display: 'flex', alignItems: 'center' }}>
       <ChunkyBackButton label={l10n.back} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
         <h1
@@ -36,6 +36,6 @@ export function ScreenHeader({ title, subtitle, color, actions = [] }: ScreenHea
           {action}
         </div>
       ))}
-    </header>
+    </div>
   );
 }

@@ -6,7 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { AppTheme } from '../../../core/theme/app_theme';
-import { prepareCrispCanvas, useDeviceScale } from '../../../ui/pixel/crisp_canvas';
+import { crispSize, prepareCrispCanvas, useDevicePixelRatio } from '../../../ui/pixel/crisp_canvas';
 import { textCss } from '../../../ui/theme/brand_theme';
 import { squareName, type SeaCell } from './sea_cell';
 import { labelFontSize, rowColumnAt, seaGeometry, type SeaGeometry } from './sea_geometry';
@@ -50,7 +50,7 @@ export function SeaGrid(props: SeaGridProps) {
   const { maxCell = 44 } = props;
   const boxRef = useRef<HTMLDivElement>(null);
   const [space, setSpace] = useState<{ width: number; height: number }>();
-  const scale = useDeviceScale();
+  const scale = useDevicePixelRatio();
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -97,7 +97,9 @@ function Sea({
     const key = `${side}:${scale}`;
     const last = painted.current;
     const sameSize = last?.key === key;
-    const ctx = sameSize ? canvas.getContext('2d') : prepareCrispCanvas(canvas, side, side, scale);
+    const ctx = sameSize
+      ? canvas.getContext('2d')
+      : prepareCrispCanvas(canvas, crispSize(side, side, scale));
     if (!ctx) return;
     paintSea(ctx, geometry, scale, looks, sameSize ? last.looks : undefined);
     painted.current = { key, looks };

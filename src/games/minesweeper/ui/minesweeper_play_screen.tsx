@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { KeepScreenOn } from '../../../core/keep_screen_on';
+import { KeepScreenOn } from '../../../ui/widgets/keep_screen_on';
 import { formatClock } from '../../../core/formatting';
 import { useL10n } from '../../../l10n/use_l10n';
 import { useTexts } from '../../../l10n/use_texts';

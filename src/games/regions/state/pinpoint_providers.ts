@@ -8,17 +8,20 @@ import { PinpointProgress } from '../data/pinpoint_progress';
 /** Where the levels are read from; tests set a file source before the first read. */
 export const pinpointLevelsSourceProvider = atom<PinpointLevelsSource>(assetLevelsSource);
 
+/** The levels file's text, fetched once per run for both parsers. */
+const pinpointLevelsTextProvider = atom((get) => get(pinpointLevelsSourceProvider).load());
+
 /**
  * The levels, loaded at most once per run and kept, so every screen sees the same puzzle objects
  * (the region colours are cached per puzzle object). A faulty file leaves the error here.
  */
 export const pinpointLevelsProvider = atom(async (get) =>
-  parsePinpointLevels(await get(pinpointLevelsSourceProvider).load()),
+  parsePinpointLevels(await get(pinpointLevelsTextProvider)),
 );
 
-/** The ratings, from their own read of the file; views treat a failure as all unrated. */
+/** The ratings, parsed on their own from the file; views treat a failure as all unrated. */
 export const pinpointDifficultiesProvider = atom(async (get) =>
-  parsePinpointDifficulties(await get(pinpointLevelsSourceProvider).load()),
+  parsePinpointDifficulties(await get(pinpointLevelsTextProvider)),
 );
 
 /** Pinpoint's progress revision: bumped right after a solved level's result was written. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { deviceScale, prepareCrispCanvas } from '../../../ui/pixel/crisp_canvas';
+import { crispSize, devicePixelRatioNow, prepareCrispCanvas } from '../../../ui/pixel/crisp_canvas';
 import { SNAKE_COLUMNS, SNAKE_ROWS, type Direction, type SnakeGame } from '../domain/snake_game';
 import { BoardNote } from './board_note';
 import { CONTROLS_HEIGHT, FRAME_BOTTOM, FRAME_SIDE, snakeCellSize } from './snake_board_layout';
@@ -77,8 +77,8 @@ function FramedGrid({
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const scale = deviceScale();
-    const ctx = prepareCrispCanvas(canvas, width, height, scale);
+    const scale = devicePixelRatioNow();
+    const ctx = prepareCrispCanvas(canvas, crispSize(width, height, scale));
     if (!ctx) return;
     paintSnakeFrame(ctx, width, height, game.walls, scale);
     paintSnakeGrid(ctx, game, FRAME_SIDE * scale, FRAME_SIDE * scale, cell * scale);

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { KeepScreenOn } from '../../../core/keep_screen_on';
+import { KeepScreenOn } from '../../../ui/widgets/keep_screen_on';
 import { useTexts } from '../../../l10n/use_texts';
 import { useBackGuard, useRoute } from '../../../navigation/router_context';
 import { useNotifier } from '../../../state/use_notifier';

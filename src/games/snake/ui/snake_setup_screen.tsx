@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useTexts } from '../../../l10n/use_texts';
 import { useRouter } from '../../../navigation/router_context';
-import { SectionTitle } from '../../../ui/home/section_title';
+import { SectionTitle } from '../../../ui/widgets/section_title';
 import { PixelIcon } from '../../../ui/pixel/pixel_icon';
 import { Sprite } from '../../../ui/pixel/sprites';
 import { useStillShown } from '../../../ui/settings/use_still_shown';
@@ -17,7 +17,7 @@ import { snakeRecordsProvider } from '../state/snake_providers';
 import { snakePlayPath } from './snake_paths';
 import { showSnakeRules } from './snake_rules';
 import { snakeTexts, type SnakeTexts } from './snake_texts';
-import '../../../ui/home/shell_screen.css';
+import '../../../ui/widgets/shell_screen.css';
 
 const ACCENT = '#FF4F8B';
 const INK = '#17123A';

@@ -37,11 +37,18 @@ describe('the browser app channel', () => {
     expect(shared).toEqual([{ title: 'Send Pebblebox', url: 'https://pebblebox.local/' }]);
   });
 
+  it('answers normally when the player dismisses the share sheet', async () => {
+    const app = appChannel({
+      share: () => Promise.reject(new DOMException('dismissed', 'AbortError')),
+    });
+    expect(await app.invoke('shareApp', { title: 't' })).toBeNull();
+  });
+
   it.each([
     ['there is no Web Share', {}],
     [
-      'the share sheet is dismissed',
-      { share: () => Promise.reject(new DOMException('dismissed', 'AbortError')) },
+      'sharing fails',
+      { share: () => Promise.reject(new DOMException('not allowed', 'NotAllowedError')) },
     ],
   ])('reports a platform error when %s', async (_case, device: Partial<AppDevice>) => {
     await expect(appChannel(device).invoke('shareApp', { title: 't' })).rejects.toBeInstanceOf(

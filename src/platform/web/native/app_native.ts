@@ -40,6 +40,8 @@ export function webAppNative(device: AppDevice): MethodHandler {
       try {
         await device.share({ title, url: device.appUrl });
       } catch (error) {
+        // The player closing the share sheet is an answer, not a failure.
+        if (error instanceof DOMException && error.name === 'AbortError') return null;
         throw new PlatformException('share_failed', (error as Error).message);
       }
       return null;

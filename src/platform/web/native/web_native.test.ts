@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ALARM_CHANNEL } from '../../../core/alarm';
 import { AppInfo } from '../../../core/app_info';
-import { SCREEN_CHANNEL } from '../../../core/keep_screen_on';
+import { SCREEN_CHANNEL } from '../../../ui/widgets/keep_screen_on';
 import { Shake } from '../../../core/shake';
 import { MethodChannel, NativeRegistry } from '../../channels';
 import { registerWebNative } from './web_native';

@@ -18,7 +18,11 @@ export async function confirmNewGame(context: DialogContext, start: number): Pro
       title={t.newGameTitle}
       message={t.newGameMessage(formatCount(start, localeCode))}
       actions={[
-        <ArcadeDialogButton key="cancel" label={t.cancel} onPressed={() => close(false)} />,
+        <ArcadeDialogButton
+          key="cancel"
+          label={context.l10n.cancel}
+          onPressed={() => close(false)}
+        />,
         <ArcadeDialogButton
           key="new"
           label={t.newGame}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTexts } from '../../../l10n/use_texts';
 import { PixelIcon } from '../../../ui/pixel/pixel_icon';
 import { Sprite } from '../../../ui/pixel/sprites';
@@ -119,7 +119,7 @@ function KeypadKey({
   semanticLabel,
   onPressed,
 }: {
-  readonly label: React.ReactNode;
+  readonly label: ReactNode;
   readonly semanticLabel?: string | undefined;
   readonly onPressed: () => void;
 }) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { formatCount } from '../../../core/formatting';
 import { useL10n } from '../../../l10n/use_l10n';
 import { useTexts } from '../../../l10n/use_texts';
@@ -117,7 +117,7 @@ function RoundSheet({
                     fontSize: 14,
                     color: amountColor(parseWhole(text)),
                     '--pb-score-hint': '#4A3F96',
-                  } as React.CSSProperties
+                  } as CSSProperties
                 }
               />
             </li>

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { formatCount } from '../../../core/formatting';
 import { useL10n } from '../../../l10n/use_l10n';
 import { useTexts } from '../../../l10n/use_texts';
-import { useSelected } from '../../../state/use_notifier';
 import { textCss, useBrandTheme } from '../../../ui/theme/brand_theme';
 import { PixelFrame, spaceFromEdge } from '../../../ui/widgets/pixel_frame';
 import { ScreenHeader } from '../../../ui/widgets/screen_header';
@@ -18,13 +18,11 @@ import './score.css';
 const FIRST_COLUMN = 96;
 const LEAST_TEAM_COLUMN = 72;
 
-const boardOf = (board: Scoreboard) => board;
-
 /** The page at "/game/score/history": every team's points in every round, and the totals. */
 export function ScoreHistoryScreen() {
   const t = useTexts(scoreTexts);
   const { texts } = useBrandTheme();
-  const board = useSelected(scoreProvider, boardOf);
+  const board = useAtomValue(scoreProvider.state);
   const rounds = board.rounds;
   return (
     <div className="pb-score-screen">
@@ -163,7 +161,7 @@ function TeamTag({ name, color }: { readonly name: string; readonly color: strin
 }
 
 /** The element's inner width, followed as it changes. */
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+function useWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;

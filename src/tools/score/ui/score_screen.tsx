@@ -31,6 +31,7 @@ export function ScoreScreen() {
   const dialogs = useDialogContext();
   const router = useRouter();
   const haptics = useAtomValue(platformProvider).haptics;
+  const info = infoLines(board, t, localeCode);
 
   const addRound = async () => {
     const points = await showRoundSheet(dialogs, board);
@@ -61,14 +62,13 @@ export function ScoreScreen() {
         ]}
       />
       <div style={{ display: 'flex', alignItems: 'center', columnGap: 8 }}>
-        <div role="group" style={{ flex: 1, minWidth: 0 }}>
-          {/* One node for assistive technology: the rule and the range read together. */}
-          <span className="pb-visually-hidden">{infoLines(board, t, localeCode).join('. ')}</span>
-          <div aria-hidden>
-            {infoLines(board, t, localeCode).map((line) => (
-              <InfoLine key={line} text={line} color={SCORE_MUTED} />
-            ))}
-          </div>
+        {/* One node for assistive technology: the rule and the range read together. */}
+        <div role="group" aria-label={info.join('. ')} style={{ flex: 1, minWidth: 0 }}>
+          {info.map((line) => (
+            <div key={line} aria-hidden>
+              <InfoLine text={line} color={SCORE_MUTED} />
+            </div>
+          ))}
         </div>
         <ChunkyIconButton
           sprite={Sprite.table}

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppTheme } from '../../../core/theme/app_theme';
 import type { CloseOverlay } from '../../../ui/overlay/overlays';
 import { textCss } from '../../../ui/theme/brand_theme';
@@ -29,6 +29,7 @@ function ScoreSheet({ children }: { readonly children: ReactNode }) {
   const listRef = useRef<HTMLDivElement>(null);
   // A column that scrolls takes vertical drags itself; one that fits leaves them to the sheet.
   const scrolls = useOverflows(listRef);
+  useFocusKeptInView(listRef);
   return (
     <div
       ref={listRef}
@@ -93,4 +94,20 @@ export function SheetConfirm({
       </span>
     </ChunkyButton>
   );
+}
+
+/** When the sheet shrinks (the keyboard opens), the field being typed in stays in view. */
+function useFocusKeptInView(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const sheet = ref.current;
+    if (!sheet) return undefined;
+    const observer = new ResizeObserver(() => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLInputElement && sheet.contains(focused)) {
+        focused.scrollIntoView({ block: 'nearest' });
+      }
+    });
+    observer.observe(sheet);
+    return () => observer.disconnect();
+  }, [ref]);
 }

@@ -26,7 +26,6 @@ export const scoreTexts = defineTexts({
     newGameTitle: 'Start a new game?',
     newGameMessage: (start: string) =>
       `Every team goes back to ${start}. The teams and rules stay.`,
-    cancel: 'Cancel',
 
     teamsHeading: 'Teams',
     anotherColour: (name: string) => `Another colour for ${name}`,
@@ -90,7 +89,6 @@ export const scoreTexts = defineTexts({
     newGameTitle: 'Neues Spiel beginnen?',
     newGameMessage: (start) =>
       `Alle Teams fangen wieder bei ${start} an. Teams und Regeln bleiben.`,
-    cancel: 'Abbrechen',
 
     teamsHeading: 'Teams',
     anotherColour: (name) => `Andere Farbe für ${name}`,

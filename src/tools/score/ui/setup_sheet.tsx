@@ -96,7 +96,7 @@ function TeamLine({ board, team }: { readonly board: Scoreboard; readonly team: 
       </ChunkyButton>
       <input
         className="pb-score-field"
-        aria-label={name}
+        aria-label={t.nameHint(position)}
         placeholder={t.nameHint(position)}
         value={text}
         autoCapitalize="words"
@@ -194,6 +194,7 @@ function RangeFields({ board }: { readonly board: Scoreboard }) {
         value={value}
         inputMode="numeric"
         enterKeyHint="done"
+        autoCapitalize="off"
         autoComplete="off"
         onFocus={begin}
         onBlur={commit}

@@ -20,19 +20,25 @@ export function WinnerBanner({ board }: { readonly board: Scoreboard }) {
     .map((team) => scoreTeamName(board, team))
     .join(', ');
   return (
-    <div style={{ paddingBottom: 4 }}>
+    <div role="status" style={{ paddingBottom: 4 }}>
       <PixelFrame
         fill={SCORE_GREEN}
         border={SCORE_OUTLINE}
         depth={4}
         padding={spaceFromEdge(8, 10, 8, 12)}
-        style={{ display: 'flex', alignItems: 'center', columnGap: 10, minHeight: 58 }}
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: 10,
+          rowGap: 8,
+          minHeight: 58,
+        }}
       >
         <PixelIcon sprite={Sprite.trophy} scale={3} />
         <p
-          role="status"
           className="pb-upper pb-score-pixel"
-          style={{ flex: 1, minWidth: 0, fontSize: 11, color: SCORE_INK, overflowWrap: 'anywhere' }}
+          style={{ flex: '1 1 120px', fontSize: 11, color: SCORE_INK, overflowWrap: 'break-word' }}
         >
           {t.won(winners)}
         </p>
@@ -42,7 +48,8 @@ export function WinnerBanner({ board }: { readonly board: Scoreboard }) {
           depth={4}
           minHeight={38}
           padding="0 10px"
-          style={{ flex: 'none' }}
+          // On a narrow phone the button moves under the names rather than squeezing them.
+          style={{ flex: 'none', marginLeft: 'auto' }}
         >
           <span className="pb-upper" style={{ fontFamily: 'PressStart2P', fontSize: 8 }}>
             {t.newGame}

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { MethodChannel, orNoAnswer, type NativeRegistry } from '../platform/channels';
-import { platformProvider } from '../state/app_store';
+import { MethodChannel, orNoAnswer, type NativeRegistry } from '../../platform/channels';
+import { platformProvider } from '../../state/app_store';
 
 export const SCREEN_CHANNEL = 'pebblebox/screen';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ChunkyButton } from '../widgets/chunky_button';
-import './settings.css';
+import { ChunkyButton } from './chunky_button';
+import './widgets.css';
 
 /** A full-width framed button with an upper-case pixel label and dark content on `color`. */
 export function WideButton({
@@ -17,7 +17,7 @@ export function WideButton({
   readonly onPressed: (() => void) | undefined;
 }) {
   return (
-    <div className="pb-settings-wide">
+    <div className="pb-wide-button">
       <ChunkyButton
         onPressed={onPressed}
         {...(color !== undefined && { color })}

@@ -2,10 +2,10 @@
 import { Provider } from 'jotai';
 import { act, StrictMode, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NativeRegistry, PlatformException, type ChannelValue } from '../platform/channels';
-import { fakePlatform } from '../platform/testing/fake_platform';
-import { createAppStore } from '../state/app_store';
-import { reactTestRoot } from '../testing/react_test_root';
+import { NativeRegistry, PlatformException, type ChannelValue } from '../../platform/channels';
+import { fakePlatform } from '../../platform/testing/fake_platform';
+import { createAppStore } from '../../state/app_store';
+import { reactTestRoot } from '../../testing/react_test_root';
 import { KeepScreenOn, SCREEN_CHANNEL } from './keep_screen_on';
 
 const view = reactTestRoot();

@@ -1,0 +1,223 @@
+import { useAtomValue } from 'jotai';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useTexts } from '../../../l10n/use_texts';
+import { platformProvider } from '../../../state/app_store';
+import { crispSize, prepareCrispCanvas, useDevicePixelRatio } from '../../../ui/pixel/crisp_canvas';
+import type { Mark } from '../domain/pinpoint_board';
+import { countryColorsFor } from '../domain/region_colors';
+import type { PinpointController } from '../state/pinpoint_controller';
+import type { PinpointState } from '../state/pinpoint_state';
+import { CellPress, LONG_PRESS_MS } from './cell_press';
+import { MarkImage } from './mark_image';
+import { PinpointMapPainter } from './pinpoint_map_painter';
+import { pinpointTexts, type PinpointTexts } from './pinpoint_texts';
+
+/** The largest cell, in pixels, however much room there is. */
+const MAX_CELL = 72;
+/** The dark box around the map reaches this far beyond it on every side. */
+const RIM = 6;
+
+/** The side of one cell for a map of n cells across in the given room. */
+export function cellSideFor(width: number, height: number, n: number): number {
+  return Math.max(0, Math.floor(Math.min((Math.min(width, height) - 2 * RIM) / n, MAX_CELL)));
+}
+
+export interface PinpointBoardViewProps {
+  readonly state: PinpointState;
+  readonly controller: PinpointController;
+  /** The room the board may take. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The map with one cell above each square: marks, hint frames, spoken labels and input. */
+export function PinpointBoardView({ state, controller, width, height }: PinpointBoardViewProps) {
+  const { puzzle, marks, isOver } = state.board;
+  const n = puzzle.size;
+  const cell = cellSideFor(width, height, n);
+  const side = cell * n;
+  const colors = countryColorsFor(puzzle, state.level);
+  const hinted = useMemo(() => new Set(state.hinted), [state.hinted]);
+  const texts = useTexts(pinpointTexts);
+  const { haptics } = useAtomValue(platformProvider);
+  const [focus, setFocus] = useState(0);
+  const layer = useRef<HTMLDivElement>(null);
+  const enabled = !isOver;
+
+  const longPress = (index: number) => {
+    haptics.selectionClick();
+    controller.longPress(index);
+  };
+  const input = useCellInput(layer, n, cell, enabled, (index) => controller.tap(index), longPress);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const index = Number((event.target as HTMLElement).dataset['index']);
+    if (!Number.isInteger(index)) return;
+    const moves: Record<string, number> = {
+      ArrowLeft: -1,
+      ArrowRight: 1,
+      ArrowUp: -n,
+      ArrowDown: n,
+    };
+    const step = moves[event.key];
+    if (step !== undefined) {
+      event.preventDefault();
+      const row = Math.floor(index / n);
+      const target = index + step;
+      const sideways = step === 1 || step === -1;
+      if (target < 0 || target >= n * n || (sideways && Math.floor(target / n) !== row)) return;
+      setFocus(target);
+      layer.current?.querySelector<HTMLElement>(`[data-index="${target}"]`)?.focus();
+      return;
+    }
+    if (!enabled) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      controller.tap(index);
+    } else if (event.key === 'f' || event.key === 'F' || event.key === 'ContextMenu') {
+      event.preventDefault();
+      longPress(index);
+    }
+  };
+
+  return (
+    <div className="pp-board" style={{ padding: RIM }}>
+      <div style={{ position: 'relative', width: side, height: side }}>
+        <MapCanvas
+          painter={useMemo(() => new PinpointMapPainter(puzzle, colors), [puzzle, colors])}
+          side={side}
+        />
+        <div
+          ref={layer}
+          className="pp-cells"
+          role="grid"
+          style={{ gridTemplateColumns: `repeat(${n}, ${cell}px)`, gridAutoRows: `${cell}px` }}
+          onKeyDown={onKeyDown}
+          {...input}
+        >
+          {marks.map((mark, index) => (
+            <Cell
+              key={index}
+              index={index}
+              mark={mark}
+              label={cellLabel(texts, index, n, puzzle.regions[index]!, mark)}
+              side={cell}
+              hinted={hinted.has(index)}
+              enabled={enabled}
+              focusable={index === focus}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function cellLabel(texts: PinpointTexts, index: number, n: number, region: number, mark: Mark) {
+  const row = Math.floor(index / n) + 1;
+  const column = (index % n) + 1;
+  return texts.cellLabel(row, column, region + 1, texts.marks[mark]);
+}
+
+const scaleOf = (cell: number, part: number) => Math.max(1, Math.floor((cell * part) / 12));
+
+interface CellProps {
+  readonly index: number;
+  readonly mark: Mark;
+  readonly label: string;
+  readonly side: number;
+  readonly hinted: boolean;
+  readonly enabled: boolean;
+  readonly focusable: boolean;
+}
+
+const Cell = memo(function Cell({
+  index,
+  mark,
+  label,
+  side,
+  hinted,
+  enabled,
+  focusable,
+}: CellProps) {
+  return (
+    <div
+      role="button"
+      data-key={`pp-cell-${index}`}
+      data-index={index}
+      data-mark={mark}
+      aria-label={label}
+      aria-disabled={!enabled || undefined}
+      tabIndex={focusable ? 0 : -1}
+      className="pp-cell"
+    >
+      <MarkImage mark={mark} scale={scaleOf(side, mark === 'pin' ? 0.75 : 0.5)} />
+      {hinted && <span className="pp-hint-frame" data-hinted />}
+    </div>
+  );
+});
+
+/** The map's canvas: painted in device pixels, again only for another map or size. */
+function MapCanvas({ painter, side }: { painter: PinpointMapPainter; side: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const scale = useDevicePixelRatio();
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    if (!element || side <= 0) return;
+    const ctx = prepareCrispCanvas(element, crispSize(side, side, scale));
+    if (ctx) painter.paint(ctx, side * scale);
+  }, [painter, side, scale]);
+  return <canvas ref={canvas} className="pp-map" data-key="pp-map" aria-hidden />;
+}
+
+/**
+ * Pointer input of the cell layer: one finger at a time; lifted before the hold time it taps the
+ * cell it went down on, held for it it long-presses, and moved past the slop it does neither.
+ */
+function useCellInput(
+  layer: React.RefObject<HTMLDivElement | null>,
+  n: number,
+  cell: number,
+  enabled: boolean,
+  onTap: (index: number) => void,
+  onLongPress: (index: number) => void,
+) {
+  const active = useRef<{ id: number; press: CellPress; timer: ReturnType<typeof setTimeout> }>(
+    undefined,
+  );
+  const end = () => {
+    if (active.current) clearTimeout(active.current.timer);
+    active.current = undefined;
+  };
+  return {
+    onPointerDown: (event: React.PointerEvent<HTMLDivElement>) => {
+      const box = layer.current?.getBoundingClientRect();
+      if (!enabled || active.current || !box || cell <= 0) return;
+      const column = Math.floor((event.clientX - box.left) / cell);
+      const row = Math.floor((event.clientY - box.top) / cell);
+      if (column < 0 || column >= n || row < 0 || row >= n) return;
+      const press = new CellPress(row * n + column, event.clientX, event.clientY);
+      const timer = setTimeout(() => {
+        if (press.holdElapsed() === 'longPress') onLongPress(press.cell);
+      }, LONG_PRESS_MS);
+      active.current = { id: event.pointerId, press, timer };
+      layer.current?.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove: (event: React.PointerEvent<HTMLDivElement>) => {
+      const current = active.current;
+      if (current?.id === event.pointerId && !current.press.move(event.clientX, event.clientY)) {
+        clearTimeout(current.timer);
+      }
+    },
+    onPointerUp: (event: React.PointerEvent<HTMLDivElement>) => {
+      const current = active.current;
+      if (current?.id !== event.pointerId) return;
+      end();
+      if (current.press.up() === 'tap' && enabled) onTap(current.press.cell);
+    },
+    onPointerCancel: (event: React.PointerEvent<HTMLDivElement>) => {
+      if (active.current?.id === event.pointerId) end();
+    },
+    onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
+  };
+}
