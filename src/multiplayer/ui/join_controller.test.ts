@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SeededRandom } from '../../platform/random';
 import { FoundRoom } from '../discovery/found_room';
 import { JoinLink } from '../protocol/join_link';
+import type { JsonMap } from '../protocol/mp_game';
 import { RelayAddress } from '../protocol/room_address';
 import { LoopbackRoom } from '../testing/loopback_room';
 import { pebbleRaceGame } from '../testing/pebble_race';
@@ -141,7 +142,7 @@ describe('the join screen controller', () => {
 
   it('gives up after 8 s without an answer, leaving no room behind', async () => {
     vi.useFakeTimers();
-    const silent = { incoming: new EventQueue(), send: () => {}, close: () => Promise.resolve() };
+    const silent = { incoming: new EventQueue<JsonMap>(), send: () => {}, close: () => Promise.resolve() };
     const { controller, sessions } = fixture([foundRoom('4821')], () => Promise.resolve(silent));
     typePin(controller, '4821');
     await vi.advanceTimersByTimeAsync(firstAnswerMs - 1);
