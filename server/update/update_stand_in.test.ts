@@ -146,7 +146,8 @@ describe('the test control', () => {
     }
     await reader.cancel();
     expect(received).toBe(300);
-    expect(arrivals.at(-1)).toBeGreaterThanOrEqual(35);
+    // The third drip comes two intervals (40 ms) after the first; timers may fire a little early.
+    expect(arrivals.at(-1)).toBeGreaterThanOrEqual(30);
   });
 
   it('refuses a scenario without a document', async () => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { centreOf, installClock, stopClock, TouchScreen } from './arcade_touch';
+import { flyByTouch, PILOT_VIEWPORT } from './bricks_pilot';
 import { failOnPageErrors, screenshot, storePrefs, tap } from './shell_helpers';
 
 failOnPageErrors();
@@ -189,3 +190,40 @@ for (const [locale, width] of [
     await screenshot(page, `bricks-lost-${locale}-${width}`);
   });
 }
+
+test('a level played to the end is cleared with stars; the list then moves on', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const before = Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`bricks.level.${n}`, 1000 + n]));
+  await storePrefs(page, before);
+  await page.setViewportSize(PILOT_VIEWPORT);
+  await installClock(page);
+  await page.goto('/game/bricks');
+  await tap(page, 'START LEVEL 7');
+  await expect(page.getByText('Tap to launch')).toBeVisible();
+  await stopClock(page);
+  const touch = await TouchScreen.of(page);
+  const end = await flyByTouch(page, touch, 7, await centreOf(board(page)));
+  expect(end.status).toBe('cleared');
+  const points = end.points.toLocaleString('en');
+  await expect(page.getByText(`Cleared! ${points}`)).toBeVisible();
+  await expect(page.getByText('New best!')).toBeVisible();
+  await expect(page.getByRole('img', { name: `${end.lives} of 3 stars` })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await screenshot(page, 'bricks-cleared-en-414');
+
+  await tap(page, 'Back');
+  await expect(page.getByText(`${6 + end.lives} of 90 stars`)).toBeVisible();
+  await expect(
+    page.getByRole('button', {
+      name: `Level 7, best ${points} points, ${end.lives} of 3 stars, Easy`,
+    }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Level 8, not cleared yet, Medium' }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Level 9, locked, Easy' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'START LEVEL 8' })).toBeVisible();
+  await screenshot(page, 'bricks-list-after-clear-en-390');
+});

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { failOnPageErrors, screenshot, storePrefs } from './shell_helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './phone';
+import { screenshot, storePrefs } from './shell_helpers';
 import {
   boardDocument,
   BOARD_KEY,
@@ -7,12 +8,8 @@ import {
   screenshotBothWidths,
   screenshotWithKeyboard,
   storedBoard,
-  stubVibrate,
   teamRow,
-  vibrations,
 } from './score_helpers';
-
-failOnPageErrors();
 
 const sheet = (page: Page) => page.getByRole('dialog');
 const button = (page: Page, name: string | RegExp) =>
@@ -130,14 +127,14 @@ test('a board that counts down opens the keypad on minus', async ({ page }) => {
   await expect(teamRow(page, /^Team 2 leads: 441\./)).toBeVisible();
 });
 
-test('the one-point buttons click and change one total', async ({ page }) => {
+test('the one-point buttons click and change one total', async ({ page, phone }) => {
   await openScores(page);
   await button(page, 'Team 2: one point more').tap();
   await button(page, 'Team 2: one point more').tap();
   await button(page, 'Team 1: one point less').tap();
   await expect(teamRow(page, /^Team 2 leads: 2\./)).toBeVisible();
   await expect(teamRow(page, /^Team 1: -1\./)).toBeVisible();
-  expect(await vibrations(page)).toEqual([[6], [6], [6]]);
+  expect((await phone.counts()).vibrations).toEqual([[6], [6], [6]]);
 });
 
 test('an unreadable stored board shows a fresh one and stays until the first change', async ({
@@ -402,7 +399,6 @@ test.describe('the rounds table', () => {
 });
 
 test('deleting the Scores data in the settings shows a fresh board', async ({ page }) => {
-  await stubVibrate(page);
   await storePrefs(page, { 'settings.locale': 'en', [BOARD_KEY]: tiedBoard });
   await page.goto('/');
   await page.getByRole('button', { name: /^Scores/ }).tap();

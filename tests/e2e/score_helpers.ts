@@ -3,29 +3,12 @@ import { screenshot, storePrefs } from './shell_helpers';
 
 export const BOARD_KEY = 'score.board';
 
-/** Counts navigator.vibrate calls in `window.__vibrations` (the phone has no motor here). */
-export async function stubVibrate(page: Page) {
-  await page.addInitScript(() => {
-    const calls: number[][] = [];
-    Object.assign(window, { __vibrations: calls });
-    navigator.vibrate = (pattern: number | Iterable<number>) => {
-      calls.push(typeof pattern === 'number' ? [pattern] : [...pattern]);
-      return true;
-    };
-  });
-}
-
-export function vibrations(page: Page): Promise<number[][]> {
-  return page.evaluate(() => (window as unknown as { __vibrations: number[][] }).__vibrations);
-}
-
 /** Opens the score screen in the given language, with any stored values set up first. */
 export async function openScores(
   page: Page,
   locale: 'en' | 'de' = 'en',
   prefs: Record<string, string> = {},
 ) {
-  await stubVibrate(page);
   await storePrefs(page, { 'settings.locale': locale, ...prefs });
   await page.goto('/game/score');
   await expect(

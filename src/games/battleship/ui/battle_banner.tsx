@@ -53,7 +53,8 @@ export function BattleBanner({
           style={{
             color: dark ? INK : '#FFFFFF',
             fontFamily: 'PressStart2P',
-            fontSize: 10,
+            // Narrow phones get a smaller size, so that the longest lines keep to three rows.
+            fontSize: 'clamp(8px, 2.6vw, 10px)',
             lineHeight: 1.4,
             textAlign: 'left',
             overflowWrap: 'anywhere',

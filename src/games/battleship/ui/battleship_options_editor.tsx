@@ -37,7 +37,7 @@ export function BattleshipOptionsEditor({ options, onChanged }: MpOptionsEditorP
               key={fleet.name}
               style={{ flex: 1, minWidth: 0 }}
               minHeight={46}
-              padding="8px 6px"
+              padding="8px 2px"
               color={chosen ? '#FFD23F' : '#2F2670'}
               foreground={chosen ? INK : '#FFFFFF'}
               selected={chosen}

@@ -125,9 +125,11 @@ export function BattleshipScreen({ client, state }: MpPlayScreenProps) {
             looks={enemyLooks}
             label={(square, name) => `${name}: ${cellWord(t, enemyLooks[square]!)}`}
             onTap={
-              myTurn && !sending
+              myTurn
                 ? (square) => {
-                    if (enemyLooks[square] === 'unknown') send({ type: 'fire', cell: square });
+                    if (!sending && enemyLooks[square] === 'unknown') {
+                      send({ type: 'fire', cell: square });
+                    }
                   }
                 : undefined
             }
@@ -151,7 +153,6 @@ export function BattleshipScreen({ client, state }: MpPlayScreenProps) {
         padding: 12,
         gap: 10,
         boxSizing: 'border-box',
-        height: '100%',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 56 }}>

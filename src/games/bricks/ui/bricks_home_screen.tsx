@@ -23,7 +23,7 @@ import { bricksProgressProvider } from '../state/bricks_providers';
 import { bricksPlayPath } from './bricks_paths';
 import { showBricksRules } from './bricks_rules';
 import { bricksTexts } from './bricks_texts';
-import '../../../ui/home/shell_screen.css';
+import '../../../ui/widgets/shell_screen.css';
 import './bricks.css';
 
 const ACCENT = '#FF4F8B';

@@ -13,6 +13,7 @@ import { ChunkyIconButton } from '../../../ui/widgets/chunky_icon_button';
 import { confirmQuitGame } from '../../../ui/widgets/confirm_quit_game';
 import { useDialogContext } from '../../../ui/widgets/dialog_context';
 import { HeaderPill } from '../../../ui/widgets/header_pill';
+import { useFrameLoop } from '../../../ui/frame/use_frame_loop';
 import { InfoLine } from '../../../ui/widgets/info_line';
 import { ResultBar } from '../../../ui/widgets/result_bar';
 import { bricksDifficultyColor, bricksDifficultyName } from '../domain/bricks_level';
@@ -23,7 +24,6 @@ import { BricksBoard } from './bricks_board';
 import { bricksLevelOf, bricksPlayPath } from './bricks_paths';
 import { showBricksRules } from './bricks_rules';
 import { bricksTexts } from './bricks_texts';
-import { useFrameTicks } from './use_frame_ticks';
 import '../../snake/ui/snake.css';
 
 /** The page at "/game/bricks/play?level=…": one level, driven frame by frame. */
@@ -38,8 +38,7 @@ export function BricksScreen() {
   const { game } = state;
   const running = game.status === 'running';
 
-  const tick = useCallback((micros: number) => controller.tick(micros), [controller]);
-  useFrameTicks(tick, running && !state.paused && route.isTop);
+  useFrameLoop((micros) => controller.tick(micros), running && !state.paused);
 
   useBackGuard(
     running
