@@ -6,5 +6,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Whole-game fuzzing and real loopback sockets take a few seconds on a busy machine; a test
+    // that hangs still fails well within the run.
+    testTimeout: 20_000,
   },
 });

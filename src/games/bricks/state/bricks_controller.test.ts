@@ -5,7 +5,7 @@ import { savedDataProvider } from '../../../state/saved_data_provider';
 import {
   recordingHaptics,
   type RecordingHaptics,
-} from '../../snake/state/testing/recording_haptics';
+} from '../../../platform/testing/recording_haptics';
 import { autopilotPaddleX } from '../domain/testing/autopilot';
 import type { BricksController } from './bricks_controller';
 import { bricksProgressProvider, bricksProvider } from './bricks_providers';

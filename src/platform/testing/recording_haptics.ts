@@ -1,6 +1,6 @@
-import type { Haptics } from '../../../../platform/haptics';
+import type { Haptics } from '../haptics';
 
-/** Haptics that note each call by strength, for the arcade controllers' tests. */
+/** Haptics that note each call by strength, for tests. */
 export interface RecordingHaptics extends Haptics {
   readonly calls: string[];
 }
