@@ -4,7 +4,9 @@ import { Sprite } from '../ui/pixel/sprites';
 import { bricksPages } from '../games/bricks/ui/bricks_routes';
 import { minesweeperPages } from '../games/minesweeper/ui/minesweeper_routes';
 import { snakePages } from '../games/snake/ui/snake_routes';
+import { dicePages } from '../tools/dice/ui/dice_routes';
 import { scorePages } from '../tools/score/ui/score_routes';
+import { timerPages } from '../tools/timer/ui/timer_routes';
 import type { GameDefinition } from './game_definition';
 
 /*
@@ -135,7 +137,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...dicePages,
   },
   {
     id: 'timer',
@@ -147,7 +149,7 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
     minPlayers: 1,
     maxPlayers: 1,
     available: true,
-    routes: [],
+    ...timerPages,
   },
   {
     id: 'score',

@@ -1,4 +1,5 @@
-import { useId, type KeyboardEvent } from 'react';
+import { useId } from 'react';
+import { onActivateKey } from './activate_key';
 import { AppTheme } from '../core/theme/app_theme';
 import { textCss } from '../ui/theme/brand_theme';
 import { PixelSwitch } from '../ui/widgets/pixel_switch';
@@ -19,11 +20,6 @@ export interface ToolSwitchRowProps {
 export function ToolSwitchRow({ title, subtitle, value, onChanged }: ToolSwitchRowProps) {
   const subtitleId = useId();
   const flip = () => onChanged(!value);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== ' ' && event.key !== 'Enter') return;
-    event.preventDefault();
-    flip();
-  };
   const { texts } = AppTheme.arcade;
   return (
     <div
@@ -34,7 +30,7 @@ export function ToolSwitchRow({ title, subtitle, value, onChanged }: ToolSwitchR
       tabIndex={0}
       className="pb-tool-switch-row"
       onClick={flip}
-      onKeyDown={onKeyDown}
+      onKeyDown={onActivateKey(flip)}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
@@ -49,7 +45,7 @@ export function ToolSwitchRow({ title, subtitle, value, onChanged }: ToolSwitchR
           {subtitle}
         </div>
       </div>
-      <div inert style={{ flex: 'none', marginLeft: 12 }}>
+      <div inert aria-hidden style={{ flex: 'none', marginLeft: 12 }}>
         <PixelSwitch value={value} onChanged={onChanged} label={title} />
       </div>
     </div>

@@ -6,11 +6,12 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { AppTheme } from '../../../core/theme/app_theme';
-import { crispSize, prepareCrispCanvas, useDevicePixelRatio } from '../../../ui/pixel/crisp_canvas';
+import { BoardCanvas } from '../../../ui/board/board_canvas';
+import { useDevicePixelRatio } from '../../../ui/pixel/crisp_canvas';
 import { textCss } from '../../../ui/theme/brand_theme';
 import { squareName, type SeaCell } from './sea_cell';
 import { labelFontSize, rowColumnAt, seaGeometry, type SeaGeometry } from './sea_geometry';
-import { paintSea } from './sea_painter';
+import { seaPainter } from './sea_painter';
 import './sea_grid.css';
 
 export interface SeaGridProps {
@@ -81,8 +82,6 @@ function Sea({
   geometry,
   scale,
 }: SeaGridProps & { geometry: SeaGeometry; scale: number }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painted = useRef<{ key: string; looks: readonly SeaCell[] }>(undefined);
   const touch = useRef<Touch>(undefined);
   const [focused, setFocused] = useState(0);
   const cellRefs = useRef<(HTMLElement | null)[]>([]);
@@ -90,20 +89,6 @@ function Sea({
   const side = Math.floor(geometry.side * scale) / scale;
   const { band, square: s } = geometry;
   const drags = onDragStart !== undefined || onDragUpdate !== undefined || onDragEnd !== undefined;
-
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const key = `${side}:${scale}`;
-    const last = painted.current;
-    const sameSize = last?.key === key;
-    const ctx = sameSize
-      ? canvas.getContext('2d')
-      : prepareCrispCanvas(canvas, crispSize(side, side, scale));
-    if (!ctx) return;
-    paintSea(ctx, geometry, scale, looks, sameSize ? last.looks : undefined);
-    painted.current = { key, looks };
-  }, [geometry, looks, scale, side]);
 
   const pointAt = (event: ReactPointerEvent) => {
     const rect = event.currentTarget.getBoundingClientRect();
@@ -197,7 +182,11 @@ function Sea({
         WebkitUserSelect: 'none',
       }}
     >
-      <canvas ref={canvasRef} aria-hidden style={{ position: 'absolute', left: 0, top: 0 }} />
+      <BoardCanvas
+        painter={seaPainter}
+        snapshot={looks}
+        style={{ position: 'absolute', left: 0, top: 0, width: side, height: side }}
+      />
       {[...columnLetters].map((letter, column) => (
         <span
           key={letter}

@@ -1,7 +1,9 @@
+import type { BoardPainter } from '../../../ui/board/board_painter';
+import { artPixelSize } from '../../../ui/pixel/crisp_canvas';
 import { PixelPainter, type PixelCanvasContext } from '../../../ui/pixel/pixel_painter';
 import { Sprite } from '../../../ui/pixel/sprites';
 import { seaCellLooks, type SeaCell } from './sea_cell';
-import type { SeaGeometry } from './sea_geometry';
+import { seaGeometry, type SeaGeometry } from './sea_geometry';
 
 type SeaContext = PixelCanvasContext & Pick<CanvasRenderingContext2D, 'fillRect' | 'globalAlpha'>;
 
@@ -43,18 +45,20 @@ export function paintSea(
     ctx.fillRect(box.x, box.y, box.width, box.height);
     if (shade !== undefined) {
       ctx.fillStyle = 'rgba(255, 255, 255, 0.25)';
-      ctx.fillRect(box.x, box.y, box.width, 2 * scale);
+      const light = Math.round(2 * scale);
+      const dark = Math.round(3 * scale);
+      ctx.fillRect(box.x, box.y, box.width, light);
       ctx.fillStyle = shade;
-      ctx.fillRect(box.x, box.y + box.height - 3 * scale, box.width, 3 * scale);
+      ctx.fillRect(box.x, box.y + box.height - dark, box.width, dark);
     }
     if (mark === 'dot') {
-      const side = Math.round(0.3 * inner) * scale;
+      const side = Math.round(Math.round(0.3 * inner) * scale);
       const x = box.x + Math.floor((box.width - side) / 2);
       const y = box.y + Math.floor((box.height - side) / 2);
       ctx.fillStyle = '#3DDCFF';
       ctx.fillRect(x, y, side, side);
     } else if (mark === 'cross') {
-      const side = Sprite.markCross.image.width * crossScale * scale;
+      const side = Sprite.markCross.image.width * artPixelSize(crossScale, scale);
       const x = box.x + Math.floor((box.width - side) / 2);
       const y = box.y + Math.floor((box.height - side) / 2);
       ctx.globalAlpha = 0.85;
@@ -63,3 +67,11 @@ export function paintSea(
     }
   });
 }
+
+/** The sea's looks on its board canvas, which is exactly the grid's size. */
+export const seaPainter: BoardPainter<readonly SeaCell[]> = {
+  paint(ctx, looks, size, previous) {
+    const geometry = seaGeometry(size.cssWidth, size.cssHeight, Infinity);
+    paintSea(ctx, geometry, size.ratio, looks, previous);
+  },
+};

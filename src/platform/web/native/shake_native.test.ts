@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventChannel, NativeRegistry } from '../../channels';
-import { SHAKE_DEBOUNCE_MS, webShakeSource } from './shake_native';
+import { Shake } from '../../../core/shake';
+import { SHAKE_DEBOUNCE_MS, webShakePermission, webShakeSource } from './shake_native';
 
 const G = 9.80665;
 
@@ -39,5 +40,33 @@ describe('the browser shake source', () => {
     now += SHAKE_DEBOUNCE_MS;
     window.dispatchEvent(motion(3 * G, 0, G));
     expect(shakes).toBe(2);
+  });
+});
+
+describe('the browser motion permission', () => {
+  const ask = (motion: Parameters<typeof webShakePermission>[0]) => {
+    const native = new NativeRegistry();
+    native.handleMethods('pebblebox/shake', webShakePermission(motion));
+    return new Shake(native).requestPermission();
+  };
+
+  it('asks inside the call that the tap makes, and takes a refusal quietly', async () => {
+    const asked: string[] = [];
+    const pending = ask({
+      requestPermission: () => {
+        asked.push('asked');
+        return Promise.resolve('denied');
+      },
+    });
+    expect(asked).toEqual(['asked']);
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Parameters<typeof webShakePermission>[0]]>([
+    ['no motion events at all', undefined],
+    ['motion events that need no asking', {}],
+    ['a request that fails', { requestPermission: () => Promise.reject(new Error('no gesture')) }],
+  ])('does not fail with %s', async (_, motion) => {
+    await expect(ask(motion)).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import type { EventSource } from '../../channels';
+import { methodTable, type EventSource, type MethodHandler } from '../../channels';
 
 /** A shake: the phone's acceleration (gravity included) above 2.5 g … */
 export const SHAKE_THRESHOLD_G = 2.5;
@@ -31,4 +31,27 @@ export function webShakeSource(target: EventTarget, now: () => number): EventSou
     target.addEventListener('devicemotion', onMotion);
     return () => target.removeEventListener('devicemotion', onMotion);
   };
+}
+
+/** DeviceMotionEvent where the browser asks the user before it reports motion (Safari on iOS). */
+export interface MotionPermission {
+  requestPermission?: () => Promise<'granted' | 'denied'>;
+}
+
+/**
+ * The shake channel's methods: "requestPermission" asks the user for motion events where the
+ * browser wants that, and must be called from inside a tap; it answers "granted" or "denied"
+ * ("granted" where nothing needs asking).
+ */
+export function webShakePermission(motion: MotionPermission | undefined): MethodHandler {
+  return methodTable('pebblebox/shake', {
+    requestPermission: async () => {
+      if (typeof motion?.requestPermission !== 'function') return 'granted';
+      try {
+        return await motion.requestPermission();
+      } catch {
+        return 'denied';
+      }
+    },
+  });
 }

@@ -4,7 +4,7 @@ import { opfsUpdatesFolder, webAppNative } from './app_native';
 import { alarmAudio } from './alarm_audio';
 import { loadOnFirstCall } from './load_on_first_call';
 import { webScreenNative } from './screen_native';
-import { webShakeSource } from './shake_native';
+import { webShakePermission, webShakeSource, type MotionPermission } from './shake_native';
 
 /** Registers the browser's handlers for the app's channels. */
 export function registerWebNative(
@@ -41,5 +41,13 @@ export function registerWebNative(
   native.handleEvents(
     'pebblebox/shake',
     webShakeSource(window, () => performance.now()),
+  );
+  native.handleMethods(
+    'pebblebox/shake',
+    webShakePermission(
+      typeof DeviceMotionEvent === 'function'
+        ? (DeviceMotionEvent as unknown as MotionPermission)
+        : undefined,
+    ),
   );
 }

@@ -11,8 +11,11 @@ import { DiceScatter } from './dice_scatter';
 /** The dice tool's own unseeded generator, made on first use and kept. */
 export const diceRandomProvider = atom((get) => get(platformProvider).newRandom());
 
+/** The phone's shake service, made once and kept. */
+export const diceShakeProvider = atom((get) => new Shake(get(platformProvider).native));
+
 /** The phone's shakes, one event each; the dice screen listens to roll. Made once and kept. */
-export const diceShakesProvider = atom((get) => new Shake(get(platformProvider).native).stream);
+export const diceShakesProvider = atom((get) => get(diceShakeProvider).stream);
 
 /**
  * The current roll; forgotten when the dice screen closes, while the stored kind and number
