@@ -74,13 +74,14 @@ export function cellLabels(page: Page): Promise<string[]> {
   );
 }
 
-export const isHidden = (label: string) => label.endsWith(': hidden');
-export const isFlagged = (label: string) => label.endsWith(': flagged');
-export const isMineLabel = (label: string) => label.endsWith(': mine');
+// The labels in either language.
+export const isHidden = (label: string) => /: (hidden|verdeckt)$/.test(label);
+export const isFlagged = (label: string) => /: (flagged|Flagge)$/.test(label);
+export const isMineLabel = (label: string) => /: (mine|Mine)$/.test(label);
 /** The count a revealed cell's label gives: 0 for empty, undefined for cells not open. */
 export function countOf(label: string): number | undefined {
-  if (label.endsWith(': empty')) return 0;
-  const match = /: (\d+) mines? around$/.exec(label);
+  if (/: (empty|leer)$/.test(label)) return 0;
+  const match = /: (\d+) (mines? around|Minen? daneben)$/.exec(label);
   return match ? Number(match[1]) : undefined;
 }
 
@@ -140,7 +141,7 @@ export class Finger {
 export async function learnMines(page: Page, url: string, first: number): Promise<Set<number>> {
   await page.goto(url);
   await cell(page, first).tap();
-  await expect(cell(page, first)).not.toHaveAttribute('aria-label', /hidden/);
+  await expect(cell(page, first)).not.toHaveAttribute('aria-label', /: (hidden|verdeckt)$/);
   for (;;) {
     const labels = await cellLabels(page);
     const mines = labels.flatMap((label, i) => (isMineLabel(label) ? [i] : []));
@@ -148,6 +149,24 @@ export async function learnMines(page: Page, url: string, first: number): Promis
     const next = labels.findIndex(isHidden);
     if (next < 0) throw new Error('the board was won before a mine showed');
     await cell(page, next).tap();
-    await expect(cell(page, next)).not.toHaveAttribute('aria-label', /hidden/);
+    await expect(cell(page, next)).not.toHaveAttribute('aria-label', /: (hidden|verdeckt)$/);
+  }
+}
+
+/**
+ * Opens every hidden cell that the open numbers prove safe on a board with one mine: the mine
+ * is a hidden neighbour of every open number, so a hidden cell missing from one of them is safe.
+ */
+export async function openEverySafeCell(page: Page, rows: number, cols: number) {
+  for (;;) {
+    const labels = await cellLabels(page);
+    const hidden = labels.flatMap((l, i) => (isHidden(l) ? [i] : []));
+    const pointedAt = labels
+      .flatMap((l, i) => ((countOf(l) ?? 0) > 0 ? [i] : []))
+      .map((i) => new Set(neighbours(i, rows, cols)));
+    const safe = hidden.find((h) => pointedAt.some((set) => !set.has(h)));
+    if (safe === undefined) return;
+    await cell(page, safe).tap();
+    await expect(cell(page, safe)).not.toHaveAttribute('aria-label', /: (hidden|verdeckt)$/);
   }
 }

@@ -13,6 +13,7 @@ import {
   isHidden,
   learnMines,
   neighbours,
+  openEverySafeCell,
   vibrations,
 } from './minesweeper_helpers';
 
@@ -40,19 +41,7 @@ test('a whole game is won by opening every safe cell, and its time is the new be
   await expect(page).toHaveURL(/\/game\/minesweeper\/play\?rows=5&cols=5&mines=1$/);
   await cell(page, 12).tap();
   await expectLabel(page, 12, /: empty$/);
-  // One mine: it is the hidden cell that every open number points at.
-  for (;;) {
-    const labels = await cellLabels(page);
-    const hidden = labels.flatMap((l, i) => (isHidden(l) ? [i] : []));
-    if (hidden.length === 0) break;
-    const pointedAt = labels
-      .flatMap((l, i) => ((countOf(l) ?? 0) > 0 ? [i] : []))
-      .map((i) => new Set(neighbours(i, 5, 5).filter((n) => hidden.includes(n))));
-    const safe = hidden.find((h) => pointedAt.some((set) => !set.has(h)));
-    if (safe === undefined) break;
-    await cell(page, safe).tap();
-    await expect(cell(page, safe)).not.toHaveAttribute('aria-label', /hidden/);
-  }
+  await openEverySafeCell(page, 5, 5);
   await expect(page.getByText(/^You won! 0:0\d$/i)).toBeVisible();
   await expect(page.getByText('New record!')).toBeVisible();
   const labels = await cellLabels(page);

@@ -76,6 +76,19 @@ describe('MinefieldPainter', () => {
     expect(painter.paint(ctx, { field: flagged, held: undefined }, { ...size }, first)).toBe(81);
   });
 
+  it('repaints only the cells a finger left or reached on an unchanged board', () => {
+    const painter = new MinefieldPainter();
+    const { ctx } = recordingContext();
+    const idle: BoardSnapshot = { field: fresh, held: undefined };
+    painter.paint(ctx, idle, size, undefined);
+    const onFirst: BoardSnapshot = { field: fresh, held: { index: 3, progress: 0 } };
+    expect(painter.paint(ctx, onFirst, size, idle)).toBe(1);
+    const moved: BoardSnapshot = { field: fresh, held: { index: 5, progress: 0.2 } };
+    expect(painter.paint(ctx, moved, size, onFirst)).toBe(2);
+    expect(painter.paint(ctx, idle, size, moved)).toBe(1);
+    expect(painter.paint(ctx, idle, size, idle)).toBe(0);
+  });
+
   it('sinks a held cell and fades a flag in as the charge rises', () => {
     const painter = new MinefieldPainter();
     const { ctx, fills } = recordingContext();

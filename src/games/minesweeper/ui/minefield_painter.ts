@@ -104,7 +104,12 @@ export class MinefieldPainter {
       ctx.fillRect(0, 0, field.cols * size.cellPixels, field.rows * size.cellPixels);
     }
     let painted = 0;
-    for (let index = 0; index < field.cells.length; index++) {
+    // The same board under a finger that came or went: only the cells it held can differ.
+    const only =
+      !all && previous.field === field
+        ? [previous.held?.index, held?.index].filter((i) => i !== undefined)
+        : undefined;
+    for (const index of only ?? field.cells.keys()) {
       const look = cellLook(field, index);
       const count = field.adjacentMines(index);
       const key = cellKey(look, count, held, index);

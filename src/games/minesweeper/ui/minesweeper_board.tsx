@@ -1,24 +1,13 @@
 import { useAtomValue } from 'jotai';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-} from 'react';
-import { currentLocaleCodeProvider } from '../../../state/settings_provider';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platformProvider } from '../../../state/app_store';
-import { useTexts } from '../../../l10n/use_texts';
 import type { Minefield } from '../domain/minefield';
 import { boardLayout, BOARD_FRAME, type BoardLayout } from './board_layout';
 import { NO_ZOOM, panned, pinched, type Point, type Zoom } from './board_zoom';
-import { cellActs, cellLabel, isOver } from './cell_look';
+import { isOver } from './cell_look';
+import { CellLayer } from './cell_layer';
 import { CellPress } from './cell_press';
 import { MinefieldPainter, type BoardPaintSize, type BoardSnapshot } from './minefield_painter';
-import { minesweeperTexts } from './minesweeper_texts';
 
 /** A finger that moved this far no longer holds its cell; on a zoomed board it pans. */
 const PAN_SLOP = 10;
@@ -140,6 +129,16 @@ function SizedBoard({
     step();
   }, [paint, press]);
   useEffect(() => () => cancelAnimationFrame(chargeFrame.current), []);
+
+  // A finger on the board is the board's alone: no focus moves to the touched cell, no
+  // emulated mouse events, no text selection or callout on a long press.
+  useEffect(() => {
+    const view = viewRef.current;
+    if (!view) return undefined;
+    const claim = (event: TouchEvent) => event.preventDefault();
+    view.addEventListener('touchstart', claim, { passive: false });
+    return () => view.removeEventListener('touchstart', claim);
+  }, []);
 
   // A new size (first layout, a zoom that ended, a new density) paints every cell afresh.
   useLayoutEffect(() => {
@@ -324,109 +323,3 @@ function midpoint(a: Point, b: Point): Point {
 function distance(a: Point, b: Point): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
-
-/** One element per cell over the canvas: its key, spoken label, role and the keyboard. */
-function CellLayer({
-  field,
-  cellCss,
-  onTap,
-  onLongPress,
-}: {
-  field: Minefield;
-  cellCss: number;
-  onTap: (index: number) => void;
-  onLongPress: (index: number) => void;
-}) {
-  const platform = useAtomValue(platformProvider);
-  const texts = useTexts(minesweeperTexts);
-  const locale = useAtomValue(currentLocaleCodeProvider);
-  const [focused, setFocused] = useState(0);
-  const layerRef = useRef<HTMLDivElement>(null);
-
-  const handleKey = (event: KeyboardEvent, index: number) => {
-    const row = field.rowOf(index);
-    const col = field.colOf(index);
-    const moves: Record<string, [number, number]> = {
-      ArrowUp: [-1, 0],
-      ArrowDown: [1, 0],
-      ArrowLeft: [0, -1],
-      ArrowRight: [0, 1],
-    };
-    const move = moves[event.key];
-    if (move) {
-      event.preventDefault();
-      const r = Math.min(field.rows - 1, Math.max(0, row + move[0]));
-      const c = Math.min(field.cols - 1, Math.max(0, col + move[1]));
-      const next = r * field.cols + c;
-      setFocused(next);
-      layerRef.current?.querySelector<HTMLElement>(`[data-key="ms-cell-${next}"]`)?.focus();
-      return;
-    }
-    if (!cellActs(field, index)) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap(index);
-    } else if (event.key === 'f' || event.key === 'F' || event.key === 'ContextMenu') {
-      event.preventDefault();
-      platform.haptics.vibrate();
-      onLongPress(index);
-    }
-  };
-
-  const latestKey = useRef(handleKey);
-  useLayoutEffect(() => {
-    latestKey.current = handleKey;
-  });
-  // Stable, so that a move re-renders only the cells whose label or role changed.
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent, index: number) => latestKey.current(event, index),
-    [],
-  );
-
-  return (
-    <div
-      ref={layerRef}
-      className="ms-cells"
-      style={{
-        gridTemplateColumns: `repeat(${field.cols}, ${cellCss}px)`,
-        gridAutoRows: `${cellCss}px`,
-      }}
-    >
-      {field.cells.map((_, index) => (
-        <Cell
-          key={index}
-          index={index}
-          label={cellLabel(texts, locale, field, index)}
-          acts={cellActs(field, index)}
-          focusable={index === focused}
-          onKeyDown={onKeyDown}
-        />
-      ))}
-    </div>
-  );
-}
-
-const Cell = memo(function Cell({
-  index,
-  label,
-  acts,
-  focusable,
-  onKeyDown,
-}: {
-  index: number;
-  label: string;
-  acts: boolean;
-  focusable: boolean;
-  onKeyDown: (event: KeyboardEvent, index: number) => void;
-}) {
-  return (
-    <div
-      className="ms-cell"
-      data-key={`ms-cell-${index}`}
-      role={acts ? 'button' : 'img'}
-      aria-label={label}
-      tabIndex={focusable ? 0 : -1}
-      onKeyDown={(event) => onKeyDown(event, index)}
-    />
-  );
-});
