@@ -62,9 +62,10 @@ describe('the Node HTTP client', () => {
     const { base } = await serve((_req, res) => {
       res.writeHead(200);
       res.write('a');
-      setTimeout(() => res.end('b'), 150);
+      setTimeout(() => res.end('b'), 1500);
     });
-    const response = await nodeRequest({ url: `${base}/`, timeoutMs: 50 });
+    // The headers come at once, well within the limit even on a busy machine; the body takes longer.
+    const response = await nodeRequest({ url: `${base}/`, timeoutMs: 500 });
     expect(await response.text()).toBe('ab');
   });
 
