@@ -89,15 +89,16 @@ async function snakeSteps(browser: Browser, url: string): Promise<string[]> {
   await page.addInitScript(() => {
     const w = window as unknown as Timed & typeof globalThis;
     const fillRect = CanvasRenderingContext2D.prototype.fillRect;
+    // Only the board's canvas counts: the pills' small frames have canvases of their own.
     CanvasRenderingContext2D.prototype.fillRect = function (...args) {
-      w.lastFill = w.realNow();
       fillRect.apply(this, args);
+      if (this.canvas.width > 400) w.lastFill = w.realNow();
     };
     const setTimer = w.setTimeout.bind(w);
-    // The step timer is the only one of 75 ms or more while the game runs.
+    // The step timer is the only one of 75 to 200 ms while the game runs.
     w.setTimeout = ((handler: () => void, delay?: number) =>
       setTimer(
-        typeof handler === 'function' && (delay ?? 0) >= 75
+        typeof handler === 'function' && (delay ?? 0) >= 75 && (delay ?? 0) <= 200
           ? () => {
               if (w.stepStart !== undefined && w.lastFill > w.stepStart) {
                 w.steps.push(w.lastFill - w.stepStart);

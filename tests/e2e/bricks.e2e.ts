@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centreOf, installClock, stopClock, TouchScreen } from './arcade_touch';
+import { centreOf, installClock, screenshot, stopClock, TouchScreen } from './arcade_touch';
 import { flyByTouch, PILOT_VIEWPORT } from './bricks_pilot';
-import { failOnPageErrors, screenshot, storePrefs, tap } from './shell_helpers';
+import { failOnPageErrors, storePrefs, tap } from './shell_helpers';
 
 failOnPageErrors();
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SeededRandom } from '../../src/platform/random';
 import { Direction, SnakeGame } from '../../src/games/snake/domain/snake_game';
-import { centreOf, installClock, stopClock, TouchScreen } from './arcade_touch';
-import { failOnPageErrors, screenshot, storePrefs, tap } from './shell_helpers';
+import { centreOf, installClock, screenshot, stopClock, TouchScreen } from './arcade_touch';
+import { failOnPageErrors, storePrefs, tap } from './shell_helpers';
 
 failOnPageErrors();
 

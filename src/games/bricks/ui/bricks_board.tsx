@@ -5,7 +5,7 @@ import { useBoardSize } from '../../snake/ui/use_board_size';
 import type { BricksGame } from '../domain/bricks_game';
 import { BOARD_WIDTH } from '../domain/bricks_geometry';
 import { boardScale, fittingHeight } from './bricks_board_layout';
-import { BOARD_FRAME_BOTTOM, BOARD_FRAME_SIDE, paintBricks } from './bricks_painter';
+import { BOARD_FRAME_BOTTOM, BOARD_FRAME_SIDE, BrickStamps, paintBricks } from './bricks_painter';
 
 /** A finger that moves this far in all is a drag, not a tap. */
 const TAP_SLOP = 12;
@@ -61,9 +61,10 @@ export function BricksBoard({
     const px = devicePixelRatioNow();
     const ctx = prepareCrispCanvas(canvas, crispSize(width, height, px));
     if (!ctx) return undefined;
+    const stamps = new BrickStamps(px);
     const paint = (game: BricksGame) => {
       ctx.clearRect(0, 0, canvas.width, canvas.height);
-      paintBricks(ctx, game, scale * px, px);
+      paintBricks(ctx, game, scale * px, px, stamps);
     };
     paint(frames.game);
     return frames.onFrame(paint);

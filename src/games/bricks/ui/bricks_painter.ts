@@ -10,14 +10,14 @@ import {
   CAPSULE_WIDTH,
   PADDLE_TOP,
 } from '../domain/bricks_geometry';
-import { BrickKind, LEVEL_COLUMNS } from '../domain/bricks_level';
+import { BrickKind, LEVEL_COLUMNS, type Brick } from '../domain/bricks_level';
 import { BricksPower } from '../domain/bricks_pieces';
 
 /** What the Brick Breaker painter uses of a 2D context; coordinates are device pixels. */
 export type BricksCanvas = PixelCanvasContext &
   Pick<
     CanvasRenderingContext2D,
-    'fillRect' | 'globalAlpha' | 'clip' | 'moveTo' | 'lineTo' | 'closePath'
+    'fillRect' | 'globalAlpha' | 'clip' | 'moveTo' | 'lineTo' | 'closePath' | 'drawImage'
   >;
 
 /** The frame around the board in logical pixels: 9 across each side and on top, 3 below. */
@@ -53,18 +53,13 @@ interface Look {
 }
 const BLOCK: Look = { light: 0.35, outline: 1, shade: 0.28 };
 
-/**
- * Paints one frame of the board: the frame (wall and rim) around the board area and the game in
- * it. `unit` is one board unit and `px` one logical pixel, both in device pixels; the board area
- * starts at (BOARD_FRAME_SIDE, BOARD_FRAME_SIDE) logical pixels.
- */
-export function paintBricks(ctx: BricksCanvas, game: BricksGame, unit: number, px: number): void {
-  const x0 = BOARD_FRAME_SIDE * px;
-  const y0 = BOARD_FRAME_SIDE * px;
-  const width = BOARD_WIDTH * unit;
-  const height = game.height * unit;
+type Fill = (x: number, y: number, w: number, h: number, colour: string, alpha?: number) => void;
+type Block = (x: number, y: number, w: number, h: number, colour: string, look?: Look) => void;
+
+/** Fills and framed blocks on `ctx`, every edge on a whole device pixel; `px` is a logical pixel. */
+function toolsOn(ctx: Pick<BricksCanvas, 'fillRect' | 'fillStyle' | 'globalAlpha'>, px: number) {
   const snap = Math.round;
-  const fill = (x: number, y: number, w: number, h: number, colour: string, alpha = 1) => {
+  const fill: Fill = (x, y, w, h, colour, alpha = 1) => {
     const left = snap(x);
     const top = snap(y);
     const right = snap(x + w);
@@ -75,7 +70,7 @@ export function paintBricks(ctx: BricksCanvas, game: BricksGame, unit: number, p
     ctx.fillRect(left, top, right - left, bottom - top);
     ctx.globalAlpha = 1;
   };
-  const block = (x: number, y: number, w: number, h: number, colour: string, look = BLOCK) => {
+  const block: Block = (x, y, w, h, colour, look = BLOCK) => {
     fill(x, y, w, h, colour);
     fill(x, y, w, 3 * px, '#FFFFFF', look.light);
     fill(x, y + h - 4 * px, w, 4 * px, DARK, look.shade);
@@ -85,6 +80,91 @@ export function paintBricks(ctx: BricksCanvas, game: BricksGame, unit: number, p
     fill(x, y, o, h, DARK);
     fill(x + w - o, y, o, h, DARK);
   };
+  return { fill, block };
+}
+
+/** One brick filling (x, y, w, h): plain in its colour, white with cracks, or steel with rivets. */
+function drawBrick(
+  { fill, block }: { fill: Fill; block: Block },
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  brick: Brick,
+  hits: number,
+  px: number,
+): void {
+  if (brick.kind === BrickKind.steel) {
+    block(x, y, w, h, '#8B92B8');
+    const rivet = 0.1 * w;
+    for (const end of [0.16, 0.84]) {
+      fill(x + end * w - rivet / 2, y + h / 2 - rivet / 2, rivet, rivet, '#5A6188');
+    }
+  } else if (brick.kind === BrickKind.plain) {
+    block(x, y, w, h, PLAIN_COLOURS[brick.colour]!);
+  } else {
+    block(x, y, w, h, '#E9E5FF');
+    const cracks = brick.kind.hitsToBreak - hits;
+    for (let i = 0; i < cracks; i++) {
+      const cx = x + w * (i % 2 === 0 ? 0.36 : 0.64) - px;
+      for (const [k, at] of [1, 3, 5].entries()) {
+        fill(
+          cx + (k === 1 ? 2 * px : 0),
+          y + (h * at) / 7 - (h * 2) / 14,
+          2 * px,
+          (h * 4) / 14,
+          CRACK,
+        );
+      }
+    }
+  }
+}
+
+/**
+ * Bricks drawn once and stamped after: a brick looks the same wherever it is, so each look
+ * (kind, colour, cracks, size in device pixels) is painted on a canvas of its own the first time.
+ */
+export class BrickStamps {
+  private readonly _made = new Map<string, HTMLCanvasElement>();
+
+  constructor(private readonly _px: number) {}
+
+  stamp(brick: Brick, hits: number, width: number, height: number): HTMLCanvasElement | undefined {
+    const key = `${brick.kind.name}${brick.colour}:${hits}:${width}x${height}`;
+    let made = this._made.get(key);
+    if (!made) {
+      made = document.createElement('canvas');
+      made.width = width;
+      made.height = height;
+      const ctx = made.getContext('2d');
+      if (!ctx) return undefined;
+      drawBrick(toolsOn(ctx, this._px), 0, 0, width, height, brick, hits, this._px);
+      this._made.set(key, made);
+    }
+    return made;
+  }
+}
+
+/**
+ * Paints one frame of the board: the frame (wall and rim) around the board area and the game in
+ * it. `unit` is one board unit and `px` one logical pixel, both in device pixels; the board area
+ * starts at (BOARD_FRAME_SIDE, BOARD_FRAME_SIDE) logical pixels. With `stamps` the bricks are
+ * copied from their stamps instead of drawn each time.
+ */
+export function paintBricks(
+  ctx: BricksCanvas,
+  game: BricksGame,
+  unit: number,
+  px: number,
+  stamps?: BrickStamps,
+): void {
+  const x0 = BOARD_FRAME_SIDE * px;
+  const y0 = BOARD_FRAME_SIDE * px;
+  const width = BOARD_WIDTH * unit;
+  const height = game.height * unit;
+  const snap = Math.round;
+  const tools = toolsOn(ctx, px);
+  const { fill, block } = tools;
 
   // The frame: a dark rim outside a pink wall on the left, top and right; open below.
   const frameRight = x0 + width + BOARD_FRAME_SIDE * px;
@@ -119,30 +199,14 @@ export function paintBricks(ctx: BricksCanvas, game: BricksGame, unit: number, p
       for (const place of places) {
         const x = x0 + place * unit;
         const h = BRICK_HEIGHT * unit;
-        if (brick.kind === BrickKind.steel) {
-          block(x, top, unit, h, '#8B92B8');
-          const rivet = 0.1 * unit;
-          for (const end of [0.16, 0.84]) {
-            fill(x + end * unit - rivet / 2, top + h / 2 - rivet / 2, rivet, rivet, '#5A6188');
-          }
-        } else if (brick.kind === BrickKind.plain) {
-          block(x, top, unit, h, PLAIN_COLOURS[brick.colour]!);
-        } else {
-          block(x, top, unit, h, '#E9E5FF');
-          const cracks = brick.kind.hitsToBreak - hits;
-          for (let i = 0; i < cracks; i++) {
-            const cx = x + unit * (i % 2 === 0 ? 0.36 : 0.64) - px;
-            for (const [k, at] of [1, 3, 5].entries()) {
-              fill(
-                cx + (k === 1 ? 2 * px : 0),
-                top + (h * at) / 7 - (h * 2) / 14,
-                2 * px,
-                (h * 4) / 14,
-                CRACK,
-              );
-            }
-          }
-        }
+        const stamp = stamps?.stamp(
+          brick,
+          hits,
+          snap(x + unit) - snap(x),
+          snap(top + h) - snap(top),
+        );
+        if (stamp) ctx.drawImage(stamp, snap(x), snap(top));
+        else drawBrick(tools, x, top, unit, h, brick, hits, px);
       }
     }
   }

@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { crispSize, devicePixelRatioNow, prepareCrispCanvas } from '../../../ui/pixel/crisp_canvas';
+import {
+  artPixelSize,
+  crispSize,
+  devicePixelRatioNow,
+  prepareCrispCanvas,
+} from '../../../ui/pixel/crisp_canvas';
 import { SNAKE_COLUMNS, SNAKE_ROWS, type Direction, type SnakeGame } from '../domain/snake_game';
 import { BoardNote } from './board_note';
 import { CONTROLS_HEIGHT, FRAME_BOTTOM, FRAME_SIDE, snakeCellSize } from './snake_board_layout';
@@ -8,7 +13,8 @@ import { SwipeTracker } from './swipe_tracker';
 import { useBoardSize } from './use_board_size';
 
 export interface SnakeBoardProps {
-  readonly game: SnakeGame;
+  /** The game to paint; the board repaints on every new game value as soon as it is made. */
+  readonly games: SnakeGames;
   readonly onSwipe: (direction: Direction) => void;
   /** Tap scheme: a tap right of the middle turns clockwise. Without it the board takes swipes. */
   readonly onTap?: ((clockwise: boolean) => void) | undefined;
@@ -19,7 +25,13 @@ export interface SnakeBoardProps {
 }
 
 /** The Snake grid in its frame, with the swipe or tap input and an optional message over it. */
-export function SnakeBoard({ game, onSwipe, onTap, message, label, controls }: SnakeBoardProps) {
+/** The latest game and each new one, straight from the controller (not through a render). */
+export interface SnakeGames {
+  readonly game: SnakeGame;
+  onGame(listener: (game: SnakeGame) => void): () => void;
+}
+
+export function SnakeBoard({ games, onSwipe, onTap, message, label, controls }: SnakeBoardProps) {
   const { ref, size } = useBoardSize<HTMLDivElement>();
   const cell = size ? snakeCellSize(size.width, size.height) : 0;
   return (
@@ -36,7 +48,7 @@ export function SnakeBoard({ game, onSwipe, onTap, message, label, controls }: S
       {cell > 0 && (
         <>
           <FramedGrid
-            game={game}
+            games={games}
             cell={cell}
             onSwipe={onSwipe}
             onTap={onTap}
@@ -61,7 +73,7 @@ export function SnakeBoard({ game, onSwipe, onTap, message, label, controls }: S
 }
 
 function FramedGrid({
-  game,
+  games,
   cell,
   onSwipe,
   onTap,
@@ -76,13 +88,22 @@ function FramedGrid({
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
-    const scale = devicePixelRatioNow();
-    const ctx = prepareCrispCanvas(canvas, crispSize(width, height, scale));
-    if (!ctx) return;
-    paintSnakeFrame(ctx, width, height, game.walls, scale);
-    paintSnakeGrid(ctx, game, FRAME_SIDE * scale, FRAME_SIDE * scale, cell * scale);
-  }, [game, cell, width, height]);
+    if (!canvas) return undefined;
+    const ratio = devicePixelRatioNow();
+    const ctx = prepareCrispCanvas(canvas, crispSize(width, height, ratio));
+    if (!ctx) return undefined;
+    // Every cell the same whole number of device pixels, from a whole-pixel corner.
+    const origin = Math.round(FRAME_SIDE * ratio);
+    let painted: SnakeGame | undefined;
+    const paint = (game: SnakeGame) => {
+      if (game === painted) return;
+      painted = game;
+      paintSnakeFrame(ctx, width, height, game.walls, ratio);
+      paintSnakeGrid(ctx, game, origin, origin, artPixelSize(cell, ratio));
+    };
+    paint(games.game);
+    return games.onGame(paint);
+  }, [games, cell, width, height]);
 
   const input = useBoardInput(onSwipe, onTap);
 

@@ -48,12 +48,12 @@ export function paintSnakeFrame(
   walls: boolean,
   scale: number,
 ): void {
-  const px = (v: number) => v * scale;
+  const px = (v: number) => Math.round(v * scale);
   if (walls) {
     ctx.fillStyle = RIM;
     ctx.fillRect(0, 0, px(w), px(h));
     ctx.fillStyle = WALL;
-    ctx.fillRect(px(3), px(3), px(w - 6), px(h - 10));
+    ctx.fillRect(px(3), px(3), px(w - 3) - px(3), px(h - 7) - px(3));
     return;
   }
   ctx.fillStyle = OPEN_DASH;
@@ -61,13 +61,13 @@ export function paintSnakeFrame(
   const bottom = h - 7;
   for (let x = 3; x < right; x += 10) {
     const length = Math.min(6, right - x);
-    ctx.fillRect(px(x), px(3), px(length), px(2));
-    ctx.fillRect(px(x), px(bottom - 2), px(length), px(2));
+    ctx.fillRect(px(x), px(3), px(x + length) - px(x), px(5) - px(3));
+    ctx.fillRect(px(x), px(bottom - 2), px(x + length) - px(x), px(bottom) - px(bottom - 2));
   }
   for (let y = 3; y < bottom; y += 10) {
     const length = Math.min(6, bottom - y);
-    ctx.fillRect(px(3), px(y), px(2), px(length));
-    ctx.fillRect(px(right - 2), px(y), px(2), px(length));
+    ctx.fillRect(px(3), px(y), px(5) - px(3), px(y + length) - px(y));
+    ctx.fillRect(px(right - 2), px(y), px(right) - px(right - 2), px(y + length) - px(y));
   }
 }
 

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeepScreenOn } from '../../../ui/widgets/keep_screen_on';
 import { useTexts } from '../../../l10n/use_texts';
 import { useBackGuard, useRoute } from '../../../navigation/router_context';
@@ -15,7 +15,7 @@ import { useL10n } from '../../../l10n/use_l10n';
 import type { SnakeControls } from '../data/snake_records';
 import { snakeProvider, snakeRecordsProvider } from '../state/snake_providers';
 import type { SnakeState } from '../state/snake_state';
-import { SnakeBoard } from './snake_board';
+import { SnakeBoard, type SnakeGames } from './snake_board';
 import { SnakeJoystick } from './snake_joystick';
 import { snakeModeOf } from './snake_paths';
 import { showSnakeRules } from './snake_rules';
@@ -32,6 +32,17 @@ export function SnakeScreen() {
   const dialogs = useDialogContext();
   const [state, controller] = useNotifier(snakeProvider(mode));
   const [controls] = useState(() => store.get(snakeRecordsProvider).controls);
+  const provider = snakeProvider(mode);
+  const games = useMemo<SnakeGames>(
+    () => ({
+      get game() {
+        return store.get(provider.state).game;
+      },
+      onGame: (listener) =>
+        store.sub(provider.state, () => listener(store.get(provider.state).game)),
+    }),
+    [store, provider],
+  );
   const { game } = state;
 
   useBackGuard(
@@ -79,7 +90,7 @@ export function SnakeScreen() {
           )}
         </div>
         <SnakeBoard
-          game={game}
+          games={games}
           onSwipe={(direction) => controller.swipe(direction)}
           onTap={controls === 'tap' ? (clockwise) => controller.tapTurn(clockwise) : undefined}
           message={boardMessage(state, controls, t)}
