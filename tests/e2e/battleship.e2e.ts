@@ -275,15 +275,11 @@ for (const [hostLang, guestLang, winnerIs] of [
   }) => {
     test.setTimeout(180_000);
     const { host, guest } = await room(browser, hostLang, guestLang);
-    await host.page.getByRole('button', { name: w(host).quick }).tap();
-    await expect(guest.page.getByRole('button', { name: w(guest).quick })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    // The first game starts with the options as the room opened (the classic fleet).
     await startGame(host, guest);
     await shoot(host, 'placement');
     await shoot(guest, 'placement');
-    const kind = FleetKind.small;
+    const kind = FleetKind.classic;
     await arrange(host, kind);
     await arrange(guest, kind);
     const hostFleet = await shuffleAndReady(host);

@@ -62,14 +62,18 @@ export function RoomScreen() {
 
   useBackGuard(() => void confirmLeaveRoom(context));
 
+  const play = () => {
+    movedOn.current = true;
+    if (page !== undefined && context.router.top.key === page.page.key) {
+      void context.router.pushReplacement('/room/play');
+    }
+  };
+
   useSessionChanges((previous, next) => {
     if (movedOn.current) return;
     switch (lobbyReaction(previous, next)) {
       case 'play':
-        movedOn.current = true;
-        if (page !== undefined && context.router.top.key === page.page.key) {
-          void context.router.pushReplacement('/room/play');
-        }
+        play();
         return;
       case 'closed':
         void showRoomClosed(context);
@@ -86,7 +90,9 @@ export function RoomScreen() {
     if (checked.current || !isTop) return;
     checked.current = true;
     const current = context.store.get(roomSessionProvider.state);
-    if (isRoomGone(current)) void showRoomClosed(context);
+    // The game may have started before this page was on top, when no change reached it.
+    if (!movedOn.current && lobbyReaction(undefined, current) === 'play') play();
+    else if (isRoomGone(current)) void showRoomClosed(context);
     else tellDeparture(context, current);
   });
 
