@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRelayService } from '../../../server/relay/relay_service';
 import { nodeNetworking } from '../../platform/node/node_net';
 import type { RoomInfo } from '../protocol/room_address';
@@ -205,17 +205,27 @@ describe('the relay transport against a scripted relay', () => {
   });
 
   it('tells the room facts at once and again only when they change', async () => {
+    // The facts are looked at on a timer moved by hand; the socket runs for real.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    cleanups.push(() => vi.useRealTimers());
     const relay = await ScriptedRelay.start(cleanups, acceptAll);
     await registered(relay.base);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    const infos = () => relay.ofType('relay-info');
+    await until(() => infos().length === 1);
+    vi.advanceTimersByTime(fast.infoIntervalMs); // unchanged: nothing to tell
     info = { ...info, players: 2, online: true };
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    vi.advanceTimersByTime(fast.infoIntervalMs);
+    await until(() => infos().length === 2);
     info = { ...info, online: false, port: 5000 }; // not among the facts the relay is told
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const infos = relay.ofType('relay-info');
-    expect(infos).toEqual([
+    vi.advanceTimersByTime(fast.infoIntervalMs);
+    info = { ...info, players: 3 };
+    vi.advanceTimersByTime(fast.infoIntervalMs);
+    // Frames keep their order: the third told is the last change, so none came in between.
+    await until(() => infos().length === 3);
+    expect(infos()).toEqual([
       { t: 'relay-info', info: { v: 1, game: 'pebbles', host: 'Ann', players: 1, max: 4 } },
       { t: 'relay-info', info: { v: 1, game: 'pebbles', host: 'Ann', players: 2, max: 4 } },
+      { t: 'relay-info', info: { v: 1, game: 'pebbles', host: 'Ann', players: 3, max: 4 } },
     ]);
   });
 
