@@ -1,5 +1,5 @@
 import dgram from 'node:dgram';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nodeNetworking } from '../../platform/node/node_net';
 import type { RoomInfo } from '../protocol/room_address';
 import { LanAddress } from '../protocol/room_address';
@@ -10,7 +10,7 @@ import {
   defaultDiscoverySettings,
   searchTargets,
 } from './discovery_settings';
-import { findRooms } from './find_rooms';
+import { askIntervalMs, findRooms } from './find_rooms';
 import type { FoundRoom } from './found_room';
 import { isPrivateIPv4, rankedPrivateIPv4s } from './local_addresses';
 import { RoomAnnouncer } from './room_announcer';
@@ -138,7 +138,17 @@ describe('LAN discovery', () => {
     await new Promise<void>((resolve) => socket.bind(settings.port, '127.0.0.1', resolve));
     socket.on('message', (data) => questions.push(data.toString()));
     cleanups.push(() => socket.close());
-    await search(settings, '0042', 1800);
+    // The asking timer is moved by hand; the sockets run for real.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    cleanups.push(() => vi.useRealTimers());
+    const searching = findRooms(networking, settings, 60_000, '0042').listen(() => {});
+    await until(() => questions.length === 1);
+    vi.advanceTimersByTime(askIntervalMs);
+    await until(() => questions.length === 2);
+    vi.advanceTimersByTime(askIntervalMs);
+    await until(() => questions.length === 3);
+    searching.cancel();
+    expect(vi.getTimerCount()).toBe(0);
     expect(questions).toEqual(Array(3).fill('{"t":"find","pin":"0042"}'));
   });
 
