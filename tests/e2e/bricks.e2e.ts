@@ -175,6 +175,10 @@ for (const [locale, width] of [
     await page.goto('/game/bricks');
     await expect(page.getByText(de ? '2 von 90 Sternen' : '2 of 90 stars')).toBeVisible();
     await screenshot(page, `bricks-list-${locale}-${width}`);
+    await tap(page, de ? "So geht's" : 'How to play');
+    await expect(page.getByText(de ? 'Drei Arten Steine' : 'Three kinds of bricks')).toBeVisible();
+    await screenshot(page, `bricks-rules-${locale}-${width}`);
+    await tap(page, de ? 'ALLES KLAR' : 'GOT IT');
     await tap(page, 'START LEVEL 2');
     await expect(page.getByText(de ? 'Tippen zum Abschießen' : 'Tap to launch')).toBeVisible();
     await stopClock(page);

@@ -161,3 +161,102 @@ test('the gallery shows every sprite crisp at 1×, 2× and 4×', async ({ page }
     await zoomShot(page, first, last, `test-results/screens/gallery-sprites-${first / 8 + 1}.png`);
   }
 });
+
+interface RatioCheck {
+  name: string;
+  scale: number;
+  problems: string[];
+}
+
+/**
+ * At a device pixel ratio of `ratio`, every sprite canvas's backing store is the exact device
+ * pixels it covers, and the picture in it is drawn with every sprite pixel the same whole number
+ * of device pixels, floor(scale × ratio), centred, in its exact colours; and on the screen (a
+ * screenshot in device pixels) the canvases show no colour but their pictures' and the card's.
+ */
+async function checkAtRatio(page: Page, ratio: number, screen: Buffer): Promise<RatioCheck[]> {
+  return page.evaluate(
+    async ({ sprites, scales, ratio, screenBase64 }) => {
+      const hex = (r: number, g: number, b: number) =>
+        `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+      const bytes = Uint8Array.from(atob(screenBase64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const shot = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      shot.drawImage(bitmap, 0, 0);
+      const screen = shot.getImageData(0, 0, bitmap.width, bitmap.height);
+      const results: RatioCheck[] = [];
+      for (const sprite of sprites as SpriteData[]) {
+        for (const scale of scales) {
+          const result: RatioCheck = { name: sprite.name, scale, problems: [] };
+          results.push(result);
+          const canvas = document.querySelector<HTMLCanvasElement>(
+            `[data-sprite-card="${sprite.name}"] [data-scale="${scale}"] canvas`,
+          );
+          if (!canvas) {
+            result.problems.push('no canvas');
+            continue;
+          }
+          const side = Math.round(sprite.size * scale * ratio);
+          if (canvas.width !== side || canvas.height !== side) {
+            result.problems.push(`backing store ${canvas.width} × ${canvas.height}, not ${side}`);
+            continue;
+          }
+          const per = Math.floor(scale * ratio + 1e-9);
+          const offset = Math.floor((side - per * sprite.size) / 2);
+          const data = canvas.getContext('2d')!.getImageData(0, 0, side, side).data;
+          for (let y = 0; y < side && result.problems.length < 3; y++) {
+            for (let x = 0; x < side && result.problems.length < 3; x++) {
+              const i = (y * side + x) * 4;
+              const [ax, ay] = [Math.floor((x - offset) / per), Math.floor((y - offset) / per)];
+              const inside = ax >= 0 && ay >= 0 && ax < sprite.size && ay < sprite.size;
+              const want = inside ? sprite.pixels[ay * sprite.size + ax]! : '';
+              const got = hex(data[i]!, data[i + 1]!, data[i + 2]!);
+              const ok = want ? got === want && data[i + 3] === 255 : data[i + 3] === 0;
+              if (!ok)
+                result.problems.push(
+                  `at ${x},${y}: ${got}/${data[i + 3]}, wanted ${want || 'none'}`,
+                );
+            }
+          }
+          // On the screen: only the picture's colours and the card's ground, nothing blended.
+          const allowed = new Set([...sprite.pixels.filter((p) => p !== ''), sprite.ground]);
+          const box = canvas.getBoundingClientRect();
+          const left = Math.ceil((box.left + scrollX) * ratio);
+          const top = Math.ceil((box.top + scrollY) * ratio);
+          const right = Math.floor((box.right + scrollX) * ratio);
+          const bottom = Math.floor((box.bottom + scrollY) * ratio);
+          for (let y = top; y < bottom && result.problems.length < 3; y++) {
+            for (let x = left; x < right && result.problems.length < 3; x++) {
+              const i = (y * screen.width + x) * 4;
+              const got = hex(screen.data[i]!, screen.data[i + 1]!, screen.data[i + 2]!);
+              if (!allowed.has(got)) result.problems.push(`on screen at ${x},${y}: ${got}`);
+            }
+          }
+        }
+      }
+      return results;
+    },
+    { sprites, scales, ratio, screenBase64: screen.toString('base64') },
+  );
+}
+
+for (const ratio of [2, 2.625, 3.5]) {
+  test.describe(`at a device pixel ratio of ${ratio}`, () => {
+    test.use({ deviceScaleFactor: ratio });
+
+    test('every sprite pixel is the same whole number of device pixels, in its own colours', async ({
+      page,
+    }) => {
+      await page.goto('/gallery.html');
+      await expect(page.locator('[data-sprite-card]')).toHaveCount(Sprite.values.length);
+      expect(await page.evaluate(() => devicePixelRatio)).toBe(ratio);
+      const screen = await page.screenshot({ fullPage: true });
+      const checks = await checkAtRatio(page, ratio, screen);
+      expect(checks.filter((c) => c.problems.length > 0)).toEqual([]);
+      if (ratio === 2.625) {
+        await zoomShot(page, 0, 7, 'test-results/screens/gallery-sprites-2.625-1.png');
+        await zoomShot(page, 40, 47, 'test-results/screens/gallery-sprites-2.625-6.png');
+      }
+    });
+  });
+}

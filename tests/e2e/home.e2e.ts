@@ -96,8 +96,6 @@ for (const location of [
 test('a deep link to a page, then back, leads home', async ({ page }) => {
   await page.goto('/game/dice');
   await expect(page.getByRole('heading', { name: 'Dice' })).toBeVisible();
-  await expect(page.getByText('This game is being built right now.')).toBeVisible();
-  await screenshot(page, 'placeholder-dice');
   await page.goBack();
   await expect(homeHeading(page)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');

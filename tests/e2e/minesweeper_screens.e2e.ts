@@ -46,18 +46,20 @@ async function expectNoSidewaysOverflow(page: Page) {
 
 /** The top bar's pieces stand side by side, none running into the next. */
 async function expectTopBarFits(page: Page) {
-  const edges = await page.locator('.pb-page:not([inert]) .ms-top-bar > *').evaluateAll((items) =>
-    items.map((item) => {
-      // What is shown: hidden pieces measure 0, the spoken-only label 1 pixel.
-      const frames = [item, ...item.querySelectorAll('*')]
-        .map((el) => el.getBoundingClientRect())
-        .filter((r) => r.width > 1 && r.height > 1);
-      return {
-        left: Math.min(...frames.map((r) => r.left)),
-        right: Math.max(...frames.map((r) => r.right)),
-      };
-    }),
-  );
+  const edges = await page
+    .locator('.pb-page:not([inert]) .pb-game-header > *')
+    .evaluateAll((items) =>
+      items.map((item) => {
+        // What is shown: hidden pieces measure 0, the spoken-only label 1 pixel.
+        const frames = [item, ...item.querySelectorAll('*')]
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.width > 1 && r.height > 1);
+        return {
+          left: Math.min(...frames.map((r) => r.left)),
+          right: Math.max(...frames.map((r) => r.right)),
+        };
+      }),
+    );
   for (let i = 1; i < edges.length; i++) {
     expect(edges[i]!.left).toBeGreaterThanOrEqual(edges[i - 1]!.right);
   }

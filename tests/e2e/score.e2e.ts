@@ -169,8 +169,24 @@ test('the board, in both languages and both widths', async ({ page }) => {
       target: 1000,
     }),
   });
+  // Each row's frame is painted across the whole row, at the phone's two device pixels per pixel.
+  const frames = await page
+    .locator('.pb-score-teams canvas')
+    .evaluateAll((canvases: HTMLCanvasElement[]) =>
+      canvases.map((canvas) => {
+        const row = canvas.parentElement!.parentElement!.getBoundingClientRect();
+        return [
+          Math.round(canvas.getBoundingClientRect().width),
+          Math.round(row.width),
+          canvas.width,
+        ];
+      }),
+    );
+  expect(frames.length).toBeGreaterThan(3);
+  for (const [painted, row, backing] of frames.filter(([, row]) => row! > 300)) {
+    expect([painted, backing]).toEqual([row, row! * 2]);
+  }
   await screenshotBothWidths(page, 'score-board-en');
-  await screenshot(page, 'score-board-en');
 });
 
 test.describe('the teams-and-rules sheet', () => {
@@ -216,6 +232,19 @@ test.describe('the teams-and-rules sheet', () => {
     ]);
     await button(page, 'Team 2: one point more').tap();
     await expect(teamRow(page, /^Team 2 leads: 1\./)).toBeVisible();
+  });
+
+  test('the last team cannot be removed', async ({ page }) => {
+    await openScores(page, 'en', {
+      [BOARD_KEY]: boardDocument({ teams: [{ id: 4, name: 'Solo' }] }),
+    });
+    await openSetup(page);
+    await expect(choice(page, 'Remove Solo')).toHaveAttribute('aria-disabled', 'true');
+    await choice(page, 'Add a team').tap();
+    await expect(choice(page, 'Remove Team 2')).not.toHaveAttribute('aria-disabled');
+    await choice(page, 'Remove Solo').tap();
+    await expect(setup(page).getByRole('textbox')).toHaveCount(3);
+    await expect(choice(page, 'Remove Team 1')).toHaveAttribute('aria-disabled', 'true');
   });
 
   test('the winning rule is decided when the end score is committed, not at every digit', async ({

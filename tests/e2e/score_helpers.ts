@@ -38,13 +38,24 @@ export function boardDocument(parts: {
 
 export const teamRow = (page: Page, name: RegExp) => page.getByRole('button', { name });
 
+/** Resizes the page and waits two frames, so that every canvas has repainted at the new size. */
+async function resizeTo(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 /** A screenshot at the phone's width and again at 320 pixels. */
 export async function screenshotBothWidths(page: Page, name: string) {
   await screenshot(page, `${name}-390`);
   const size = page.viewportSize()!;
-  await page.setViewportSize({ width: 320, height: size.height });
+  await resizeTo(page, { width: 320, height: size.height });
   await screenshot(page, `${name}-320`);
-  await page.setViewportSize(size);
+  await resizeTo(page, size);
 }
 
 /** The height an on-screen keyboard leaves of the phone's 844 (it resizes the page in Chrome). */
@@ -54,8 +65,8 @@ const HEIGHT_ABOVE_KEYBOARD = 508;
 export async function screenshotWithKeyboard(page: Page, name: string) {
   const size = page.viewportSize()!;
   for (const width of [390, 320]) {
-    await page.setViewportSize({ width, height: HEIGHT_ABOVE_KEYBOARD });
+    await resizeTo(page, { width, height: HEIGHT_ABOVE_KEYBOARD });
     await screenshot(page, `${name}-${width}`);
   }
-  await page.setViewportSize(size);
+  await resizeTo(page, size);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UpdateInfo } from './update_info';
-import { decodeVersionJson, NOT_A_WHOLE_NUMBER, wholeNumberReviver } from './version_json';
+import { decodeVersionJson, NOT_A_WHOLE_NUMBER } from './version_json';
 
 const DOC_URL = 'https://updates.example/version.json';
 const SHA = 'ab'.repeat(32);
@@ -62,19 +62,53 @@ describe('UpdateInfo.parse', () => {
   });
 });
 
-describe('wholeNumberReviver', () => {
-  it.each([
-    ['5', 5],
-    ['-3', -3],
-    ['5.0', NOT_A_WHOLE_NUMBER],
-    ['5e0', NOT_A_WHOLE_NUMBER],
-    ['50E-1', NOT_A_WHOLE_NUMBER],
-  ])('reads the source text %s as %s', (source, expected) => {
-    expect(wholeNumberReviver('size', Number(source), { source })).toBe(expected);
+describe('decodeVersionJson', () => {
+  it("takes 2.0 and 3e5 for no whole numbers from the text itself, without the engine's help", () => {
+    const text =
+      '{"versionCode": 2.0, "versionName": "1.1.0", "apk": "p.apk", "size": 3e5, ' +
+      `"sha256": "${'ab'.repeat(32)}"}`;
+    const decoded = decodeVersionJson(text) as Record<string, unknown>;
+    expect([decoded.versionCode, decoded.size]).toEqual([NOT_A_WHOLE_NUMBER, NOT_A_WHOLE_NUMBER]);
+    expect(UpdateInfo.parse(decoded, DOC_URL)).toBeUndefined();
+    expect(
+      UpdateInfo.parse(
+        decodeVersionJson(text.replace('2.0', '2').replace('3e5', '300000')),
+        DOC_URL,
+      )?.size,
+    ).toBe(300_000);
   });
 
-  it('keeps the value where the engine gives no source text', () => {
-    expect(wholeNumberReviver('size', 5)).toBe(5);
-    expect(wholeNumberReviver('versionName', '5.0', { source: '"5.0"' })).toBe('5.0');
+  it.each([
+    '{"a": [1, -2, 0, true, false, null, "x\\u00e9\\n\\"", {}], "b": {"c": []}}',
+    ' [ ] ',
+    '{"a": 1, "a": 2}',
+    '{"__proto__": {"polluted": 1}}',
+    '"5.0"',
+  ])('reads %s as JSON.parse does', (text) => {
+    expect(decodeVersionJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it('keeps a "__proto__" key a plain property', () => {
+    const decoded = decodeVersionJson('{"__proto__": {"polluted": 1}}') as object;
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.keys(decoded)).toEqual(['__proto__']);
+  });
+
+  it.each([
+    '',
+    '{',
+    '{"a" 1}',
+    '[1,]',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '"\u0001"',
+    '{"a":1} x',
+    "{'a':1}",
+    'nul',
+    '['.repeat(40) + ']'.repeat(40),
+  ])('refuses %s', (text) => {
+    expect(() => decodeVersionJson(text)).toThrow(SyntaxError);
   });
 });

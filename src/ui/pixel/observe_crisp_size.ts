@@ -15,9 +15,17 @@ export function observeCrispSize(box: Element, onSize: (size: CrispSize) => void
   const observer = new ResizeObserver(([entry]) => {
     if (!entry) return;
     const ratio = devicePixelRatioNow();
+    const { width, height } = entry.contentRect;
     const exact = devicePixels ? entry.devicePixelContentBoxSize?.[0] : undefined;
-    if (exact) onSize(crispSizeOfDevicePixels(exact.inlineSize, exact.blockSize, ratio));
-    else onSize(crispSize(entry.contentRect.width, entry.contentRect.height, ratio));
+    if (
+      exact &&
+      agrees(exact.inlineSize, width * ratio) &&
+      agrees(exact.blockSize, height * ratio)
+    ) {
+      onSize(crispSizeOfDevicePixels(exact.inlineSize, exact.blockSize, ratio));
+    } else {
+      onSize(crispSize(width, height, ratio));
+    }
   });
   try {
     observer.observe(box, { box: 'device-pixel-content-box' });
@@ -26,4 +34,13 @@ export function observeCrispSize(box: Element, onSize: (size: CrispSize) => void
     observer.observe(box);
   }
   return () => observer.disconnect();
+}
+
+/**
+ * Whether reported device pixels belong to the ratio in force: they differ from the CSS size ×
+ * the ratio only by the snapping to whole pixels. An emulated ratio (a phone emulated in a
+ * desktop browser) reports the CSS pixels instead, which would paint the box at half its size.
+ */
+function agrees(devicePixels: number, scaledCss: number): boolean {
+  return Math.abs(devicePixels - scaledCss) <= 1.5;
 }

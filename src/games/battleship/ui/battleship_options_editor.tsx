@@ -1,5 +1,5 @@
 import { AppTheme } from '../../../core/theme/app_theme';
-import type { MpOptionsEditorProps } from '../../../catalog/mp_registry';
+import type { MpOptionsEditorProps } from '../../../catalog/mp_screen_props';
 import { useTexts } from '../../../l10n/use_texts';
 import { textCss } from '../../../ui/theme/brand_theme';
 import { ChunkyButton } from '../../../ui/widgets/chunky_button';

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { MpPlayScreenProps } from '../../../catalog/mp_registry';
+import type { MpPlayScreenProps } from '../../../catalog/mp_screen_props';
 import { useL10n } from '../../../l10n/use_l10n';
 import { useTexts } from '../../../l10n/use_texts';
 import type { JsonMap } from '../../../multiplayer/protocol/mp_game';

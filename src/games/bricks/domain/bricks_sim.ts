@@ -1,4 +1,4 @@
-import type { BricksGame, BricksGameFields } from './bricks_game';
+import type { BricksGameFields } from './bricks_game_fields';
 import {
   BALL_RADIUS,
   BOARD_WIDTH,
@@ -92,7 +92,7 @@ export class BricksSim {
   private _time: number;
   private _serveDelay: number;
 
-  constructor(game: BricksGame) {
+  constructor(game: BricksGameFields & { readonly bricksLeft: number }) {
     this.status = game.status;
     this.lives = game.lives;
     this.points = game.points;

@@ -1,16 +1,13 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { KeepScreenOn } from '../../../ui/widgets/keep_screen_on';
+import { useEffect, useMemo, useState } from 'react';
 import { formatClock } from '../../../core/formatting';
-import { useL10n } from '../../../l10n/use_l10n';
 import { useTexts } from '../../../l10n/use_texts';
-import { useBackGuard, useRoute } from '../../../navigation/router_context';
+import { useRoute } from '../../../navigation/router_context';
 import { platformProvider } from '../../../state/app_store';
 import { useNotifier, useSelected } from '../../../state/use_notifier';
+import { GameScreenFrame } from '../../../ui/game/game_screen_frame';
+import type { HapticStrength } from '../../../ui/game/use_state_haptics';
 import { Sprite } from '../../../ui/pixel/sprites';
-import { ChunkyBackButton } from '../../../ui/widgets/chunky_back_button';
-import { ChunkyIconButton } from '../../../ui/widgets/chunky_icon_button';
-import { confirmQuitGame } from '../../../ui/widgets/confirm_quit_game';
 import { useDialogContext } from '../../../ui/widgets/dialog_context';
 import { HeaderPill } from '../../../ui/widgets/header_pill';
 import { ResultBar } from '../../../ui/widgets/result_bar';
@@ -36,80 +33,39 @@ export function MinesweeperPlayScreen() {
   const cols = size?.cols ?? 0;
   const mines = size?.mines ?? 0;
   const config = useMemo(() => new BoardConfig(rows, cols, mines).clamped(), [rows, cols, mines]);
-  return (
-    <KeepScreenOn>
-      <PlayPage provider={minesweeperProvider(config)} />
-    </KeepScreenOn>
-  );
+  return <PlayPage provider={minesweeperProvider(config)} />;
 }
 
-const statusOf = (state: MinesweeperState) => state.field.status;
+function endFeedback(previous: GameStatus, next: GameStatus): HapticStrength | undefined {
+  if (previous === next) return undefined;
+  if (next === 'lost') return 'heavyImpact';
+  return next === 'won' ? 'mediumImpact' : undefined;
+}
 
 function PlayPage({ provider }: { provider: GameProvider }) {
   const [state, controller] = useNotifier(provider);
+  const t = useTexts(minesweeperTexts);
   const dialogs = useDialogContext();
   const status = state.field.status;
-  useBackGuard(
-    status === 'playing'
-      ? (leave) => {
-          void confirmQuitGame(dialogs).then((quit) => quit && leave());
-        }
-      : undefined,
-  );
-  useEndFeedback(status);
+  const over = status === 'won' || status === 'lost';
   return (
-    <div className="ms-play">
-      <TopBar provider={provider} />
+    <GameScreenFrame
+      className="ms-play"
+      running={status === 'playing'}
+      pills={[
+        <MinesPill key="mines" provider={provider} />,
+        <ClockPill key="clock" provider={provider} />,
+      ]}
+      result={over ? <GameResult provider={provider} /> : undefined}
+      rules={{ label: t.howToPlay, open: () => showMinesweeperRules(dialogs) }}
+      feedback={{ value: status, strength: endFeedback }}
+    >
       <MinesweeperBoard
         field={state.field}
         onTap={(index) => controller.tap(index)}
         onLongPress={(index) => controller.longPress(index)}
       />
-    </div>
-  );
-}
-
-/** A heavy knock when the game is lost, a medium one when it is won. */
-function useEndFeedback(status: GameStatus) {
-  const haptics = useAtomValue(platformProvider).haptics;
-  const previous = useRef(status);
-  useEffect(() => {
-    if (status !== previous.current) {
-      if (status === 'lost') haptics.heavyImpact();
-      if (status === 'won') haptics.mediumImpact();
-    }
-    previous.current = status;
-  }, [status, haptics]);
-}
-
-function TopBar({ provider }: { provider: GameProvider }) {
-  const l10n = useL10n();
-  const t = useTexts(minesweeperTexts);
-  const dialogs = useDialogContext();
-  const status = useSelected(provider, statusOf);
-  return (
-    <div className="ms-top-bar">
-      <ChunkyBackButton label={l10n.back} />
-      {status === 'won' || status === 'lost' ? (
-        <div className="ms-result">
-          <GameResult provider={provider} />
-        </div>
-      ) : (
-        <>
-          <div className="ms-pill">
-            <MinesPill provider={provider} />
-          </div>
-          <div className="ms-pill">
-            <ClockPill provider={provider} />
-          </div>
-          <ChunkyIconButton
-            sprite={Sprite.help}
-            label={t.howToPlay}
-            onPressed={() => void showMinesweeperRules(dialogs)}
-          />
-        </>
-      )}
-    </div>
+    </GameScreenFrame>
   );
 }
 

@@ -1,8 +1,9 @@
 import { PinpointLogic } from './pinpoint_logic';
 import type { PinpointPuzzle } from './pinpoint_puzzle';
 
-/** A cell's mark. `wrong` is a pin placed off the solution: a red × that can no longer change. */
-export type Mark = 'empty' | 'cross' | 'pin' | 'wrong';
+import type { Mark } from './pinpoint_mark';
+
+export type { Mark } from './pinpoint_mark';
 
 export const START_LIVES = 3;
 export const START_HINTS = 3;

@@ -1,4 +1,4 @@
-import type { Mark } from './pinpoint_board';
+import type { Mark } from './pinpoint_mark';
 import type { PinpointPuzzle } from './pinpoint_puzzle';
 
 /** The solver's rules, in the order they are tried. */
