@@ -150,6 +150,55 @@ test.describe('playing', () => {
   });
 });
 
+test.describe('board', () => {
+  test('keys move between cells, Enter crosses out and F places a pin', async ({ page }) => {
+    await openLevel(page, 1);
+    const [pin] = level1.pins as [number];
+    await cell(page, 0).focus();
+    for (let i = 0; i < pin % 5; i++) await page.keyboard.press('ArrowRight');
+    for (let i = 0; i < Math.floor(pin / 5); i++) await page.keyboard.press('ArrowDown');
+    await expect(cell(page, pin)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(cell(page, pin)).toHaveAttribute('data-mark', 'cross');
+    await expect(cell(page, pin)).toHaveAccessibleName(/: crossed out$/);
+    await page.keyboard.press('f');
+    await expect(cell(page, pin)).toHaveAttribute('data-mark', 'pin');
+    await expect(page.getByText('3 of 3 lives')).toBeAttached();
+    // The row ends at the map's edge: the right arrow from the last column stays put.
+    await cell(page, 4).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(cell(page, 4)).toBeFocused();
+  });
+
+  test('a finger that slides off before the hold ends neither taps nor pins', async ({ page }) => {
+    await openLevel(page, 1);
+    const box = (await cell(page, 0).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (dx: number) => [{ x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(14) });
+    await page.clock.runFor(600);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(cell(page, 0)).toHaveAttribute('data-mark', 'empty');
+    await expect(page.getByText('3 of 3 lives')).toBeAttached();
+  });
+
+  for (const [width, height, level, side] of [
+    [390, 844, 102, 34],
+    [1024, 1366, 1, 72],
+  ] as const) {
+    test(`a ${width}-pixel screen draws level ${level} with ${side}-pixel cells`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openLevel(page, level);
+      const box = (await cell(page, 0).boundingBox())!;
+      expect([box.width, box.height]).toEqual([side, side]);
+      await screenshot(page, `pinpoint-level-${level}-${width}`);
+    });
+  }
+});
+
 test.describe('addresses', () => {
   for (const query of ['?level=0', '?level=abc', '']) {
     test(`"play${query}" lands on the list`, async ({ page }) => {

@@ -37,7 +37,7 @@ test.describe('the painted map', () => {
     expect(level.size).toBe(5);
     await page.goto('/game/regions/play?level=1');
     await expect(cell(page, 0)).toBeVisible();
-    const canvas = page.locator('[data-key="pp-map"]');
+    const canvas = page.locator('[data-key="pp-board"] canvas');
     await expect(canvas).toHaveJSProperty('width', 300);
     const { width, pixels } = await canvas.evaluate((element: HTMLCanvasElement) => {
       const data = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);

@@ -1,8 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { useTexts } from '../../../l10n/use_texts';
 import { platformProvider } from '../../../state/app_store';
-import { crispSize, prepareCrispCanvas, useDevicePixelRatio } from '../../../ui/pixel/crisp_canvas';
+import { BoardCanvas } from '../../../ui/board/board_canvas';
+import type { BoardPainter } from '../../../ui/board/board_painter';
 import type { Mark } from '../domain/pinpoint_board';
 import { countryColorsFor } from '../domain/region_colors';
 import type { PinpointController } from '../state/pinpoint_controller';
@@ -37,6 +39,7 @@ export function PinpointBoardView({ state, controller, width, height }: Pinpoint
   const cell = cellSideFor(width, height, n);
   const side = cell * n;
   const colors = countryColorsFor(puzzle, state.level);
+  const map = useMemo(() => new PinpointMapPainter(puzzle, colors), [puzzle, colors]);
   const hinted = useMemo(() => new Set(state.hinted), [state.hinted]);
   const texts = useTexts(pinpointTexts);
   const { haptics } = useAtomValue(platformProvider);
@@ -81,12 +84,8 @@ export function PinpointBoardView({ state, controller, width, height }: Pinpoint
   };
 
   return (
-    <div className="pp-board" style={{ padding: RIM }}>
-      <div style={{ position: 'relative', width: side, height: side }}>
-        <MapCanvas
-          painter={useMemo(() => new PinpointMapPainter(puzzle, colors), [puzzle, colors])}
-          side={side}
-        />
+    <div className="pp-board" data-key="pp-board" style={{ padding: RIM }}>
+      <BoardCanvas painter={mapPainter} snapshot={map} style={{ width: side, height: side }}>
         <div
           ref={layer}
           className="pp-cells"
@@ -108,7 +107,7 @@ export function PinpointBoardView({ state, controller, width, height }: Pinpoint
             />
           ))}
         </div>
-      </div>
+      </BoardCanvas>
     </div>
   );
 }
@@ -157,18 +156,10 @@ const Cell = memo(function Cell({
   );
 });
 
-/** The map's canvas: painted in device pixels, again only for another map or size. */
-function MapCanvas({ painter, side }: { painter: PinpointMapPainter; side: number }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const scale = useDevicePixelRatio();
-  useLayoutEffect(() => {
-    const element = canvas.current;
-    if (!element || side <= 0) return;
-    const ctx = prepareCrispCanvas(element, crispSize(side, side, scale));
-    if (ctx) painter.paint(ctx, side * scale);
-  }, [painter, side, scale]);
-  return <canvas ref={canvas} className="pp-map" data-key="pp-map" aria-hidden />;
-}
+/** Paints the map in the board's device pixels; the snapshot is the painter of one map. */
+const mapPainter: BoardPainter<PinpointMapPainter> = {
+  paint: (ctx, map, size) => map.paint(ctx, size.deviceWidth),
+};
 
 /**
  * Pointer input of the cell layer: one finger at a time; lifted before the hold time it taps the
@@ -198,7 +189,8 @@ function useCellInput(
       if (column < 0 || column >= n || row < 0 || row >= n) return;
       const press = new CellPress(row * n + column, event.clientX, event.clientY);
       const timer = setTimeout(() => {
-        if (press.holdElapsed() === 'longPress') onLongPress(press.cell);
+        // Shown in the frame the hold ends in, not after React's next scheduled render.
+        if (press.holdElapsed() === 'longPress') flushSync(() => onLongPress(press.cell));
       }, LONG_PRESS_MS);
       active.current = { id: event.pointerId, press, timer };
       layer.current?.setPointerCapture?.(event.pointerId);

@@ -95,11 +95,4 @@ describe('PinpointMapPainter', () => {
     expect(small.ctx.at(10, 5)).toBe(c0);
     expect(small.ctx.at(9, 5)).toBe(seam(c0));
   });
-
-  it('asks to repaint only for another puzzle or colour list', () => {
-    const painter = new PinpointMapPainter(puzzle, colors);
-    expect(painter.shouldRepaint(undefined)).toBe(true);
-    expect(new PinpointMapPainter(puzzle, colors).shouldRepaint(painter)).toBe(false);
-    expect(new PinpointMapPainter(puzzle, [...colors]).shouldRepaint(painter)).toBe(true);
-  });
 });

@@ -59,11 +59,6 @@ export class PinpointMapPainter {
     this._shades = colors.map(shadesOf);
   }
 
-  /** Whether a painter for these fields must paint again. */
-  shouldRepaint(previous: PinpointMapPainter | undefined): boolean {
-    return previous?.puzzle !== this.puzzle || previous.colors !== this.colors;
-  }
-
   /** Paints the whole map into the square from (0, 0) with the side `size`. */
   paint(ctx: MapContext, size: number): void {
     const { size: n, regions } = this.puzzle;

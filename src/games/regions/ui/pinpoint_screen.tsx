@@ -1,12 +1,13 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import { elapsedBetween } from '../../../platform/clock';
 import { KeepScreenOn } from '../../../ui/widgets/keep_screen_on';
 import { formatClock } from '../../../core/formatting';
 import { useL10n } from '../../../l10n/use_l10n';
 import { useTexts } from '../../../l10n/use_texts';
 import { useBackGuard, useRoute, useRouter } from '../../../navigation/router_context';
 import { platformProvider } from '../../../state/app_store';
-import { useNotifier } from '../../../state/use_notifier';
+import { useNotifier, useSelected } from '../../../state/use_notifier';
 import { PixelIcon } from '../../../ui/pixel/pixel_icon';
 import { Sprite } from '../../../ui/pixel/sprites';
 import { ChunkyBackButton } from '../../../ui/widgets/chunky_back_button';
@@ -46,41 +47,76 @@ export function PinpointScreen() {
   return <PinpointPlay level={level} />;
 }
 
-function PinpointPlay({ level }: { level: number }) {
-  const [load, controller] = useNotifier(pinpointProvider(level));
+/** What the screen around the board shows of an attempt; it changes on few moves. */
+interface Summary {
+  readonly loaded: boolean;
+  readonly lives: number;
+  readonly hintsLeft: number;
+  readonly over: boolean;
+  readonly solved: boolean;
+  readonly untouched: boolean;
+  readonly startedAt: number | undefined;
+  readonly endedAt: number | undefined;
+}
+
+function summaryOf(load: PinpointLoad): Summary {
   const state = loaded(load);
   const board = state?.board;
-  const over = board?.isOver ?? false;
-  const inProgress = board !== undefined && !board.isOver && !board.isUntouched;
+  return {
+    loaded: state !== undefined,
+    lives: board?.lives ?? START_LIVES,
+    hintsLeft: board?.hintsLeft ?? START_HINTS,
+    over: board?.isOver ?? false,
+    solved: board?.isSolved ?? false,
+    untouched: board?.isUntouched ?? true,
+    startedAt: state?.startedAt,
+    endedAt: state?.endedAt,
+  };
+}
+
+function sameSummary(a: Summary, b: Summary): boolean {
+  return (Object.keys(a) as (keyof Summary)[]).every((key) => a[key] === b[key]);
+}
+
+function PinpointPlay({ level }: { level: number }) {
+  const provider = pinpointProvider(level);
+  const controller = useAtomValue(provider.notifier);
+  // The board view follows every move itself; the rest of the screen only these few values.
+  const summary = useSelected(provider, summaryOf, sameSummary);
+  const { over, solved } = summary;
+  const inProgress = summary.loaded && !over && !summary.untouched;
   const dialogs = useDialogContext();
   useBackGuard(
     inProgress
       ? (leave) => void confirmQuitGame(dialogs).then((quit) => quit && leave())
       : undefined,
   );
-  useSolvedHaptic(board?.isSolved ?? false);
+  useSolvedHaptic(solved);
 
   return (
     <KeepScreenOn>
       <div className="pp-screen pp-play">
         <div className="pp-top-row">
           <ChunkyBackButton label={useL10n().back} />
-          {state && over ? (
-            <Result state={state} controller={controller} />
+          {over ? (
+            <Result provider={provider} />
           ) : (
-            <Pills state={state} />
+            <Pills lives={summary.lives} startedAt={summary.startedAt} endedAt={summary.endedAt} />
           )}
         </div>
         <LevelLine level={level} />
-        <BoardArea load={load} controller={controller} />
+        <BoardArea provider={provider} />
         <HintButton
-          hintsLeft={board?.hintsLeft ?? START_HINTS}
-          onHint={state && !over && board!.hintsLeft > 0 ? () => controller.hint() : undefined}
+          hintsLeft={summary.hintsLeft}
+          enabled={summary.loaded && !over && summary.hintsLeft > 0}
+          controller={controller}
         />
       </div>
     </KeepScreenOn>
   );
 }
+
+type PinpointProvider = ReturnType<typeof pinpointProvider>;
 
 /** A medium haptic when the attempt becomes solved. */
 function useSolvedHaptic(solved: boolean) {
@@ -92,10 +128,17 @@ function useSolvedHaptic(solved: boolean) {
   }, [solved, haptics]);
 }
 
-function Pills({ state }: { state: PinpointState | undefined }) {
+interface PillsProps {
+  readonly lives: number;
+  /** When the attempt began; none before it has loaded. */
+  readonly startedAt: number | undefined;
+  readonly endedAt: number | undefined;
+}
+
+/** The lives and the clock, with the help button; drawn again only when one of them changes. */
+const Pills = memo(function Pills({ lives, startedAt, endedAt }: PillsProps) {
   const texts = useTexts(pinpointTexts);
   const dialogs = useDialogContext();
-  const lives = state?.board.lives ?? START_LIVES;
   return (
     <>
       <div className="pp-pill">
@@ -108,7 +151,7 @@ function Pills({ state }: { state: PinpointState | undefined }) {
         </HeaderPill>
       </div>
       <div className="pp-pill">
-        <ClockPill state={state} />
+        <ClockPill startedAt={startedAt} endedAt={endedAt} />
       </div>
       <ChunkyIconButton
         sprite={Sprite.help}
@@ -117,12 +160,12 @@ function Pills({ state }: { state: PinpointState | undefined }) {
       />
     </>
   );
-}
+});
 
-function ClockPill({ state }: { state: PinpointState | undefined }) {
+function ClockPill({ startedAt, endedAt }: Omit<PillsProps, 'lives'>) {
   const texts = useTexts(pinpointTexts);
-  const now = useTickingClock(250, state !== undefined && state.endedAt === undefined);
-  const time = formatClock(state ? state.elapsedAt(now) : 0);
+  const now = useTickingClock(250, startedAt !== undefined && endedAt === undefined);
+  const time = formatClock(startedAt === undefined ? 0 : elapsedBetween(startedAt, endedAt ?? now));
   return (
     <HeaderPill
       sprite={Sprite.clock}
@@ -133,7 +176,14 @@ function ClockPill({ state }: { state: PinpointState | undefined }) {
   );
 }
 
-function Result({ state, controller }: { state: PinpointState; controller: PinpointController }) {
+function Result({ provider }: { provider: PinpointProvider }) {
+  const [load, controller] = useNotifier(provider);
+  const state = loaded(load);
+  if (!state) return null;
+  return <ResultOf state={state} controller={controller} />;
+}
+
+function ResultOf({ state, controller }: { state: PinpointState; controller: PinpointController }) {
   const texts = useTexts(pinpointTexts);
   const router = useRouter();
   const progress = useAtomValue(pinpointProgressProvider);
@@ -178,7 +228,7 @@ function Result({ state, controller }: { state: PinpointState; controller: Pinpo
   );
 }
 
-function LevelLine({ level }: { level: number }) {
+const LevelLine = memo(function LevelLine({ level }: { level: number }) {
   const { localeCode } = useL10n();
   const rating = ratingOf(useRatings(), level);
   const name = pinpointDifficultyName(rating, localeCode);
@@ -190,9 +240,10 @@ function LevelLine({ level }: { level: number }) {
       </span>
     </h1>
   );
-}
+});
 
-function BoardArea({ load, controller }: { load: PinpointLoad; controller: PinpointController }) {
+function BoardArea({ provider }: { provider: PinpointProvider }) {
+  const [load, controller] = useNotifier(provider);
   const [area, size] = useBoxSize<HTMLDivElement>();
   return (
     <div ref={area} className="pp-board-area">
@@ -214,18 +265,18 @@ function BoardArea({ load, controller }: { load: PinpointLoad; controller: Pinpo
   );
 }
 
-function HintButton({
-  hintsLeft,
-  onHint,
-}: {
-  hintsLeft: number;
-  onHint: (() => void) | undefined;
-}) {
+interface HintButtonProps {
+  readonly hintsLeft: number;
+  readonly enabled: boolean;
+  readonly controller: PinpointController;
+}
+
+const HintButton = memo(function HintButton({ hintsLeft, enabled, controller }: HintButtonProps) {
   const texts = useTexts(pinpointTexts);
   return (
     <div className="pp-hint">
       <ChunkyButton
-        onPressed={onHint}
+        onPressed={enabled ? () => controller.hint() : undefined}
         color="#2F2670"
         depth={5}
         padding="4px 16px"
@@ -250,4 +301,4 @@ function HintButton({
       </ChunkyButton>
     </div>
   );
-}
+});
