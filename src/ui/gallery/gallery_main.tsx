@@ -4,6 +4,7 @@ import { installArcadeTheme } from '../theme/install_theme';
 import './gallery.css';
 import { SpriteSection } from './sprite_section';
 import { ControlsSection } from './controls_section';
+import { BoardSection } from './board_section';
 
 // The development gallery: every sprite and control on one page, for looking and for the
 // browser tests. It has its own entry and is not part of the app's routes.
@@ -15,6 +16,7 @@ createRoot(document.getElementById('root')!).render(
       <h1 className="gallery-title">Gallery</h1>
       <SpriteSection />
       <ControlsSection />
+      <BoardSection />
     </main>
   </StrictMode>,
 );
