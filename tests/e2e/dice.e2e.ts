@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, Phone, test } from './phone';
 import { screenshot, storePrefs, tap } from './shell_helpers';
-import { holdStill, toolCounts } from './tool_phone';
+import { brokenAccessRules, holdStill, toolCounts } from './tool_phone';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -196,4 +196,48 @@ test('the home screen loads no code of the tools; opening one loads its page', a
   await expect(page.getByText('1 × D6')).toBeVisible();
   expect(scripts.filter((path) => /dice_screen/.test(path))).toHaveLength(1);
   expect(scripts.filter((path) => /timer/.test(path))).toEqual([]);
+});
+
+test('with reduced motion the dice land at once, without tumbling or sliding', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await storePrefs(page, { 'dice.count': 4 });
+  await open(page, '/game/dice');
+  await tap(page, 'ROLL');
+  await page.clock.runFor(50);
+  const dice = diceOn(page);
+  const labels = () => dice.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const landed = await labels();
+  expect(landed.every((label) => /^Die \d: [1-6]$/.test(label!))).toBe(true);
+  await tap(page, 'ROLL');
+  await page.clock.runFor(50);
+  const [at, rolled] = [await centres(dice), await labels()];
+  await page.clock.runFor(TUMBLE_AND_SLIDE_MS);
+  expect(await centres(dice)).toEqual(at);
+  expect(await labels()).toEqual(rolled);
+});
+
+test('without reduced motion a roll slides the dice to their new spots', async ({ page }) => {
+  await storePrefs(page, { 'dice.count': 4 });
+  await open(page, '/game/dice');
+  await roll(page);
+  const dice = diceOn(page);
+  await tap(page, 'ROLL');
+  await page.clock.runFor(100);
+  const sliding = await centres(dice);
+  await page.clock.runFor(TUMBLE_AND_SLIDE_MS);
+  expect(await centres(dice)).not.toEqual(sliding);
+});
+
+test.describe('assistive technology', () => {
+  test.use({ bypassCSP: true });
+
+  test('the dice screens break no WCAG A or AA rule', async ({ page }) => {
+    await open(page, '/game/dice');
+    await roll(page);
+    await diceOn(page).first().tap();
+    expect(await brokenAccessRules(page)).toEqual([]);
+    await tap(page, 'Settings');
+    await page.clock.runFor(500);
+    expect(await brokenAccessRules(page)).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './phone';
 import { homeHeading, screenshot, storePrefs, tap } from './shell_helpers';
-import { holdStill, toolCounts } from './tool_phone';
+import { brokenAccessRules, holdStill, toolCounts } from './tool_phone';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -344,3 +344,20 @@ for (const [language, texts] of [
     });
   }
 }
+
+test.describe('assistive technology', () => {
+  test.use({ bypassCSP: true });
+
+  test('the timer screens break no WCAG A or AA rule', async ({ page }) => {
+    await open(page, '/game/timer');
+    expect(await brokenAccessRules(page)).toEqual([]);
+    await tapToPage(page, 'Settings');
+    // The wheels' neighbouring items are drawn dim on purpose, like the far side of a drum; the
+    // wheel says its value itself.
+    expect(await brokenAccessRules(page, ['.pb-wheel-item[aria-hidden]'])).toEqual([]);
+    await tap(page, 'DONE');
+    await page.getByRole('button', { name: 'Sand clock, 1:00 left. Tap to turn it over.' }).tap();
+    await expect(timeUp(page)).toBeVisible();
+    expect(await brokenAccessRules(page)).toEqual([]);
+  });
+});

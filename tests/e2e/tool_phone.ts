@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { Phone } from './phone';
 
@@ -24,4 +25,30 @@ export async function toolCounts(page: Page) {
 export async function holdStill(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 100);
+}
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * The WCAG A/AA and best-practice rules that the page as it is now breaks, one line each. The
+ * checker waits on timers, so the page clock runs while it works and stands still again after.
+ */
+export async function brokenAccessRules(page: Page, exclude: string[] = []): Promise<string[]> {
+  await page.addScriptTag({ path: axeScript });
+  await page.clock.resume();
+  const broken = await page.evaluate(async (skipped) => {
+    type Axe = {
+      run(
+        context: Document | { include: Document; exclude: string[][] },
+        options: object,
+      ): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
+    };
+    const context = { include: document, exclude: skipped.map((selector) => [selector]) };
+    const { violations } = await (window as unknown as { axe: Axe }).axe.run(context, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] },
+    });
+    return violations.map((v) => `${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }, exclude);
+  await holdStill(page);
+  return broken;
 }

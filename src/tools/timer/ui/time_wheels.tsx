@@ -214,6 +214,7 @@ function Wheel({ wheelKey, name, count, item, onTurned }: WheelProps) {
     shownItems.push(
       <div
         key={k}
+        aria-hidden
         className="pb-wheel-item"
         style={{
           transform: `translateY(${y}px) scaleY(${Math.cos(angle)})`,
