@@ -16,7 +16,7 @@ import { phoneContext, throttle, withBuiltApp } from './support/built_app';
 const EXPERT = '/game/minesweeper/play?rows=30&cols=16&mines=99';
 const FIRST = 15 * 16 + 8;
 const TAPS = 50;
-const CPU_SLOWDOWN = Number(process.env.MS_CPU ?? 4);
+const CPU_SLOWDOWN = 4;
 const GOAL_MS = 16;
 const IDLE_TAPS = 20;
 

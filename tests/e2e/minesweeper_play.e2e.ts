@@ -234,6 +234,39 @@ test('two fingers zoom a 16 × 30 board up to cells of 66 px, and one finger the
   expect((await cellLabels(page)).every(isHidden)).toBe(true);
 });
 
+test('the pills: mines left go below zero with extra flags, the clock counts from the first reveal, and play again starts afresh', async ({
+  page,
+}) => {
+  await fixRandomness(page);
+  const mines = await learnMines(page, EASY, CENTRE);
+  await installClock(page);
+  await page.goto(EASY);
+  await expect(cell(page, 0)).toBeVisible();
+  await holdTime(page);
+  const pill = (name: RegExp) => page.getByText(name);
+  // Twelve flags before the first reveal: the clock has not started.
+  const flagged = [0, 1, 2, 3, 4, 5, 6, 7, 8, 72, 73, 74];
+  for (const index of flagged) {
+    await cell(page, index).focus();
+    await page.keyboard.press('f');
+  }
+  await expect(pill(/^MINES -2$/)).toBeAttached();
+  await page.clock.runFor(5000);
+  await expect(pill(/^TIME 0:00$/)).toBeAttached();
+  await cell(page, CENTRE).tap();
+  await page.clock.runFor(2600);
+  await expect(pill(/^TIME 0:02$/)).toBeAttached();
+  const labels = await cellLabels(page);
+  const mine = [...mines].find((m) => isHidden(labels[m]!))!;
+  await page.clock.runFor(1000);
+  await cell(page, mine).tap();
+  await expect(page.getByText(/^boom!$/i)).toBeVisible();
+  await page.getByRole('button', { name: 'PLAY AGAIN' }).tap();
+  expect((await cellLabels(page)).every(isHidden)).toBe(true);
+  await expect(pill(/^MINES 10$/)).toBeAttached();
+  await expect(pill(/^TIME 0:00$/)).toBeAttached();
+});
+
 test.describe('the size in the location', () => {
   test('a size that is no number goes to the setup screen', async ({ page }) => {
     await page.goto('/game/minesweeper/play?rows=abc');

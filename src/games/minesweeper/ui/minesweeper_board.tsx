@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platformProvider } from '../../../state/app_store';
+import { useFrameLoop } from '../../../ui/frame/use_frame_loop';
 import type { Minefield } from '../domain/minefield';
 import { boardLayout, BOARD_FRAME, type BoardLayout } from './board_layout';
 import { NO_ZOOM, panned, pinched, type Point, type Zoom } from './board_zoom';
@@ -117,18 +118,21 @@ function SizedBoard({
   const press = useMemo(() => new CellPress(() => platform.clock.monotonic()), [platform]);
   useEffect(() => () => press.cancel(), [press]);
 
-  // The charge shows while a finger holds a cell: one paint per frame until it lets go.
-  const chargeFrame = useRef(0);
+  // The charge shows while a finger holds a cell: painted at once, then once per frame.
+  const [holding, setHolding] = useState(false);
   const charge = useCallback(() => {
-    cancelAnimationFrame(chargeFrame.current);
-    const step = () => {
-      const index = press.index;
-      paint(index === undefined ? undefined : { index, progress: press.progress() });
-      if (index !== undefined) chargeFrame.current = requestAnimationFrame(step);
-    };
-    step();
+    const index = press.index;
+    paint(index === undefined ? undefined : { index, progress: press.progress() });
+    setHolding(index !== undefined);
   }, [paint, press]);
-  useEffect(() => () => cancelAnimationFrame(chargeFrame.current), []);
+  useFrameLoop(charge, holding);
+  const chargedLongPress = useCallback(
+    (index: number) => {
+      longPressed(index);
+      charge();
+    },
+    [longPressed, charge],
+  );
 
   // A finger on the board is the board's alone: no focus moves to the touched cell, no
   // emulated mouse events, no text selection or callout on a long press.
@@ -210,7 +214,7 @@ function SizedBoard({
       g.pan = undefined;
       const index = cellAt(event.clientX, event.clientY);
       if (index !== undefined && !isOver(fieldRef.current)) {
-        press.down(index, longPressed);
+        press.down(index, chargedLongPress);
         charge();
       }
       return;
