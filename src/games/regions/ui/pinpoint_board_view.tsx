@@ -5,14 +5,18 @@ import { useTexts } from '../../../l10n/use_texts';
 import { platformProvider } from '../../../state/app_store';
 import { BoardCanvas } from '../../../ui/board/board_canvas';
 import type { BoardPainter } from '../../../ui/board/board_painter';
+import type { GestureOptions } from '../../../ui/gestures/gesture_recognizer';
+import { useGestures } from '../../../ui/gestures/use_gestures';
 import type { Mark } from '../domain/pinpoint_board';
 import { countryColorsFor } from '../domain/region_colors';
 import type { PinpointController } from '../state/pinpoint_controller';
 import type { PinpointState } from '../state/pinpoint_state';
-import { CellPress, LONG_PRESS_MS } from './cell_press';
 import { MarkImage } from './mark_image';
 import { PinpointMapPainter } from './pinpoint_map_painter';
 import { pinpointTexts, type PinpointTexts } from './pinpoint_texts';
+
+/** A tap, or a long press of the usual 500 ms; one finger, 10 pixels of slop, no drags. */
+const CELL_GESTURES: GestureOptions = { longPressMs: 500, slop: 10, drag: false, pinch: false };
 
 /** The largest cell, in pixels, however much room there is. */
 const MAX_CELL = 72;
@@ -51,7 +55,17 @@ export function PinpointBoardView({ state, controller, width, height }: Pinpoint
     haptics.selectionClick();
     controller.longPress(index);
   };
-  const input = useCellInput(layer, n, cell, enabled, (index) => controller.tap(index), longPress);
+  useGestures(layer, CELL_GESTURES, (gesture) => {
+    if (!enabled || cell <= 0) return;
+    if (gesture.kind !== 'tap' && gesture.kind !== 'longPress') return;
+    const column = Math.floor(gesture.at.x / cell);
+    const row = Math.floor(gesture.at.y / cell);
+    if (column < 0 || column >= n || row < 0 || row >= n) return;
+    const index = row * n + column;
+    if (gesture.kind === 'tap') controller.tap(index);
+    // Shown in the frame the hold ends in, not after React's next scheduled render.
+    else flushSync(() => longPress(index));
+  });
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const index = Number((event.target as HTMLElement).dataset['index']);
@@ -92,7 +106,6 @@ export function PinpointBoardView({ state, controller, width, height }: Pinpoint
           role="grid"
           style={{ gridTemplateColumns: `repeat(${n}, ${cell}px)`, gridAutoRows: `${cell}px` }}
           onKeyDown={onKeyDown}
-          {...input}
         >
           {marks.map((mark, index) => (
             <Cell
@@ -160,56 +173,3 @@ const Cell = memo(function Cell({
 const mapPainter: BoardPainter<PinpointMapPainter> = {
   paint: (ctx, map, size) => map.paint(ctx, size.deviceWidth),
 };
-
-/**
- * Pointer input of the cell layer: one finger at a time; lifted before the hold time it taps the
- * cell it went down on, held for it it long-presses, and moved past the slop it does neither.
- */
-function useCellInput(
-  layer: React.RefObject<HTMLDivElement | null>,
-  n: number,
-  cell: number,
-  enabled: boolean,
-  onTap: (index: number) => void,
-  onLongPress: (index: number) => void,
-) {
-  const active = useRef<{ id: number; press: CellPress; timer: ReturnType<typeof setTimeout> }>(
-    undefined,
-  );
-  const end = () => {
-    if (active.current) clearTimeout(active.current.timer);
-    active.current = undefined;
-  };
-  return {
-    onPointerDown: (event: React.PointerEvent<HTMLDivElement>) => {
-      const box = layer.current?.getBoundingClientRect();
-      if (!enabled || active.current || !box || cell <= 0) return;
-      const column = Math.floor((event.clientX - box.left) / cell);
-      const row = Math.floor((event.clientY - box.top) / cell);
-      if (column < 0 || column >= n || row < 0 || row >= n) return;
-      const press = new CellPress(row * n + column, event.clientX, event.clientY);
-      const timer = setTimeout(() => {
-        // Shown in the frame the hold ends in, not after React's next scheduled render.
-        if (press.holdElapsed() === 'longPress') flushSync(() => onLongPress(press.cell));
-      }, LONG_PRESS_MS);
-      active.current = { id: event.pointerId, press, timer };
-      layer.current?.setPointerCapture?.(event.pointerId);
-    },
-    onPointerMove: (event: React.PointerEvent<HTMLDivElement>) => {
-      const current = active.current;
-      if (current?.id === event.pointerId && !current.press.move(event.clientX, event.clientY)) {
-        clearTimeout(current.timer);
-      }
-    },
-    onPointerUp: (event: React.PointerEvent<HTMLDivElement>) => {
-      const current = active.current;
-      if (current?.id !== event.pointerId) return;
-      end();
-      if (current.press.up() === 'tap' && enabled) onTap(current.press.cell);
-    },
-    onPointerCancel: (event: React.PointerEvent<HTMLDivElement>) => {
-      if (active.current?.id === event.pointerId) end();
-    },
-    onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
-  };
-}

@@ -1,19 +1,16 @@
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { elapsedBetween } from '../../../platform/clock';
-import { KeepScreenOn } from '../../../ui/widgets/keep_screen_on';
 import { formatClock } from '../../../core/formatting';
 import { useL10n } from '../../../l10n/use_l10n';
 import { useTexts } from '../../../l10n/use_texts';
-import { useBackGuard, useRoute, useRouter } from '../../../navigation/router_context';
-import { platformProvider } from '../../../state/app_store';
+import { useRoute, useRouter } from '../../../navigation/router_context';
 import { useNotifier, useSelected } from '../../../state/use_notifier';
 import { PixelIcon } from '../../../ui/pixel/pixel_icon';
 import { Sprite } from '../../../ui/pixel/sprites';
-import { ChunkyBackButton } from '../../../ui/widgets/chunky_back_button';
+import { GameScreenFrame } from '../../../ui/game/game_screen_frame';
+import type { HapticStrength } from '../../../ui/game/use_state_haptics';
 import { ChunkyButton } from '../../../ui/widgets/chunky_button';
-import { ChunkyIconButton } from '../../../ui/widgets/chunky_icon_button';
-import { confirmQuitGame } from '../../../ui/widgets/confirm_quit_game';
 import { useDialogContext } from '../../../ui/widgets/dialog_context';
 import { HeaderPill } from '../../../ui/widgets/header_pill';
 import { InfoLine } from '../../../ui/widgets/info_line';
@@ -78,103 +75,84 @@ function sameSummary(a: Summary, b: Summary): boolean {
   return (Object.keys(a) as (keyof Summary)[]).every((key) => a[key] === b[key]);
 }
 
+/** Feedback from the attempt: a medium knock for the solve, a heavy one for a lost life. */
+function feedbackFor(previous: Summary, next: Summary): HapticStrength | undefined {
+  if (next.solved && !previous.solved) return 'mediumImpact';
+  if (next.lives < previous.lives) return 'heavyImpact';
+  return undefined;
+}
+
 function PinpointPlay({ level }: { level: number }) {
   const provider = pinpointProvider(level);
   const controller = useAtomValue(provider.notifier);
   // The board view follows every move itself; the rest of the screen only these few values.
   const summary = useSelected(provider, summaryOf, sameSummary);
-  const { over, solved } = summary;
-  const inProgress = summary.loaded && !over && !summary.untouched;
+  const texts = useTexts(pinpointTexts);
   const dialogs = useDialogContext();
-  useBackGuard(
-    inProgress
-      ? (leave) => void confirmQuitGame(dialogs).then((quit) => quit && leave())
-      : undefined,
-  );
-  useSolvedHaptic(solved);
+  const { over } = summary;
 
   return (
-    <KeepScreenOn>
-      <div className="pp-screen pp-play">
-        <div className="pp-top-row">
-          <ChunkyBackButton label={useL10n().back} />
-          {over ? (
-            <Result provider={provider} />
-          ) : (
-            <Pills lives={summary.lives} startedAt={summary.startedAt} endedAt={summary.endedAt} />
-          )}
-        </div>
-        <LevelLine level={level} />
-        <BoardArea provider={provider} />
-        <HintButton
-          hintsLeft={summary.hintsLeft}
-          enabled={summary.loaded && !over && summary.hintsLeft > 0}
-          controller={controller}
-        />
-      </div>
-    </KeepScreenOn>
+    <GameScreenFrame
+      className="pp-play"
+      running={summary.loaded && !over && !summary.untouched}
+      pills={[
+        <LivesPill key="lives" lives={summary.lives} />,
+        <ClockPill key="clock" startedAt={summary.startedAt} endedAt={summary.endedAt} />,
+      ]}
+      result={over ? <Result provider={provider} /> : undefined}
+      rules={{ label: texts.howToPlay, open: () => showPinpointRules(dialogs) }}
+      feedback={{ value: summary, strength: feedbackFor }}
+    >
+      <LevelLine level={level} />
+      <BoardArea provider={provider} />
+      <HintButton
+        hintsLeft={summary.hintsLeft}
+        enabled={summary.loaded && !over && summary.hintsLeft > 0}
+        controller={controller}
+      />
+    </GameScreenFrame>
   );
 }
 
 type PinpointProvider = ReturnType<typeof pinpointProvider>;
 
-/** A medium haptic when the attempt becomes solved. */
-function useSolvedHaptic(solved: boolean) {
-  const { haptics } = useAtomValue(platformProvider);
-  const was = useRef(solved);
-  useEffect(() => {
-    if (solved && !was.current) haptics.mediumImpact();
-    was.current = solved;
-  }, [solved, haptics]);
-}
+/** Three hearts, the lost ones faded. */
+const LivesPill = memo(function LivesPill({ lives }: { lives: number }) {
+  const texts = useTexts(pinpointTexts);
+  return (
+    <div className="pp-pill">
+      <HeaderPill semanticLabel={texts.livesOfThree(lives)}>
+        {Array.from({ length: START_LIVES }, (_, i) => (
+          <span key={i} className="pp-heart" style={{ opacity: i < lives ? 1 : 0.25 }}>
+            <PixelIcon sprite={Sprite.heart} scale={2} />
+          </span>
+        ))}
+      </HeaderPill>
+    </div>
+  );
+});
 
-interface PillsProps {
-  readonly lives: number;
+interface ClockProps {
   /** When the attempt began; none before it has loaded. */
   readonly startedAt: number | undefined;
   readonly endedAt: number | undefined;
 }
 
-/** The lives and the clock, with the help button; drawn again only when one of them changes. */
-const Pills = memo(function Pills({ lives, startedAt, endedAt }: PillsProps) {
-  const texts = useTexts(pinpointTexts);
-  const dialogs = useDialogContext();
-  return (
-    <>
-      <div className="pp-pill">
-        <HeaderPill semanticLabel={texts.livesOfThree(lives)}>
-          {Array.from({ length: START_LIVES }, (_, i) => (
-            <span key={i} className="pp-heart" style={{ opacity: i < lives ? 1 : 0.25 }}>
-              <PixelIcon sprite={Sprite.heart} scale={2} />
-            </span>
-          ))}
-        </HeaderPill>
-      </div>
-      <div className="pp-pill">
-        <ClockPill startedAt={startedAt} endedAt={endedAt} />
-      </div>
-      <ChunkyIconButton
-        sprite={Sprite.help}
-        label={texts.howToPlay}
-        onPressed={() => void showPinpointRules(dialogs)}
-      />
-    </>
-  );
-});
-
-function ClockPill({ startedAt, endedAt }: Omit<PillsProps, 'lives'>) {
+const ClockPill = memo(function ClockPill({ startedAt, endedAt }: ClockProps) {
   const texts = useTexts(pinpointTexts);
   const now = useTickingClock(250, startedAt !== undefined && endedAt === undefined);
   const time = formatClock(startedAt === undefined ? 0 : elapsedBetween(startedAt, endedAt ?? now));
   return (
-    <HeaderPill
-      sprite={Sprite.clock}
-      text={time}
-      color="#3DDCFF"
-      semanticLabel={`${texts.time} ${time}`}
-    />
+    <div className="pp-pill">
+      <HeaderPill
+        sprite={Sprite.clock}
+        text={time}
+        color="#3DDCFF"
+        semanticLabel={`${texts.time} ${time}`}
+      />
+    </div>
   );
-}
+});
 
 function Result({ provider }: { provider: PinpointProvider }) {
   const [load, controller] = useNotifier(provider);

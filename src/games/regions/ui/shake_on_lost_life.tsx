@@ -12,11 +12,11 @@ export function shakeOffset(v: number): number {
 }
 
 /**
- * Wraps the board: when the lives drop, a heavy haptic and a short shake, frame by frame (none
- * with reduced motion). More lives than before, a retry, do not shake.
+ * Wraps the board: when the lives drop, a short shake, frame by frame (none with reduced motion).
+ * More lives than before, a retry, do not shake.
  */
 export function ShakeOnLostLife({ lives, children }: { lives: number; children: ReactNode }) {
-  const { haptics, clock } = useAtomValue(platformProvider);
+  const { clock } = useAtomValue(platformProvider);
   const still = useMotion() === 'still';
   const box = useRef<HTMLDivElement>(null);
   const previous = useRef(lives);
@@ -25,12 +25,10 @@ export function ShakeOnLostLife({ lives, children }: { lives: number; children: 
   useLayoutEffect(() => {
     const lost = lives < previous.current;
     previous.current = lives;
-    if (!lost) return;
-    haptics.heavyImpact();
-    if (still || !box.current) return;
+    if (!lost || still || !box.current) return;
     stop.current?.();
     stop.current = shake(box.current, clock);
-  }, [lives, haptics, still, clock]);
+  }, [lives, still, clock]);
   useEffect(() => () => stop.current?.(), []);
 
   return (
