@@ -17,6 +17,11 @@ export interface PhoneOptions {
   readonly name?: string;
   readonly locale?: 'en' | 'de';
   readonly width?: number;
+  /**
+   * Where the app's own files come from when the page's origin is a relay of the test's own:
+   * every request but the relay's lookups is answered from there.
+   */
+  readonly filesFrom?: string;
 }
 
 /** A phone of its own (a browser context, 390 × 844 with touch) whose page errors are kept. */
@@ -48,9 +53,22 @@ export function phoneContextOptions(baseURL: string, width = 390): BrowserContex
 export async function newPhone(
   browser: Browser,
   baseURL: string,
-  { name, locale = 'en', width }: PhoneOptions = {},
+  { name, locale = 'en', width, filesFrom }: PhoneOptions = {},
 ): Promise<Phone> {
-  const context = await browser.newContext(phoneContextOptions(baseURL, width));
+  const context = await browser.newContext({
+    ...phoneContextOptions(baseURL, width),
+    ...(filesFrom !== undefined && { serviceWorkers: 'block' as const }),
+  });
+  if (filesFrom !== undefined) {
+    await context.route(
+      (url) => url.origin === new URL(baseURL).origin && !url.pathname.startsWith('/rooms/'),
+      async (route) => {
+        const url = new URL(route.request().url());
+        const response = await route.fetch({ url: `${filesFrom}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      },
+    );
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -129,11 +147,10 @@ export async function leaveRoom(page: Page): Promise<void> {
 export async function roomOfTwo(
   browser: Browser,
   baseURL: string,
-  locale: 'en' | 'de' = 'en',
-  width?: number,
+  options: Omit<PhoneOptions, 'name'> = {},
 ): Promise<{ a: Phone; b: Phone; pin: string }> {
-  const a = await newPhone(browser, baseURL, { name: 'Ann', locale, width });
-  const b = await newPhone(browser, baseURL, { name: 'Bob', locale, width });
+  const a = await newPhone(browser, baseURL, { ...options, name: 'Ann' });
+  const b = await newPhone(browser, baseURL, { ...options, name: 'Bob' });
   const pin = await openRoom(a.page);
   await openJoinScreen(b.page);
   await typePin(b.page, pin);

@@ -11,7 +11,7 @@ export function ReconnectingBanner({ text }: { readonly text?: string }) {
   const t = useTexts(roomTexts);
   const { texts } = useBrandTheme();
   return (
-    <div role="status" style={{ paddingBottom: 4 + 14 }}>
+    <div role="status" data-key="room-banner" style={{ paddingBottom: 4 + 14 }}>
       <PixelFrame fill="#FFD23F" border="#0B0824" depth={4} padding="10px 14px">
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <PixelSpinner size={20} color={INK} />

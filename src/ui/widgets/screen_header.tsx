@@ -5,7 +5,7 @@ import { ChunkyBackButton } from './chunky_back_button';
 import './widgets.css';
 
 export interface ScreenHeaderProps {
-  /** Shown upper-cased on one line. */
+  /** Shown upper-cased on one line, smaller when it is too long for it. */
   readonly title: string;
   readonly subtitle?: string | undefined;
   /** Title colour; gold when none. */
@@ -20,10 +20,16 @@ export function ScreenHeader({ title, subtitle, color, actions = [] }: ScreenHea
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <ChunkyBackButton label={l10n.back} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12, containerType: 'inline-size' }}>
         <h1
           className="pb-upper pb-one-line"
-          style={textCss(texts.titleLarge, { color: color ?? brand.gold, margin: 0 })}
+          style={textCss(texts.titleLarge, {
+            color: color ?? brand.gold,
+            margin: 0,
+            // The pixel font's letters are 1 em wide: a long title shrinks to its row, down to
+            // 9 pixels, before it is cut.
+            fontSize: `clamp(9px, calc(100cqw / ${Math.max(1, title.length)}), ${texts.titleLarge.fontSize}px)`,
+          })}
         >
           {title}
         </h1>
