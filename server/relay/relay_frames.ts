@@ -50,7 +50,8 @@ export interface RoomFacts {
 }
 
 export type HostFrame =
-  | { readonly t: 'relay-send'; readonly peer: number; readonly m: object }
+  /** `message` is the JSON text of the message for the guest, e.g. '{"t":"view","v":{…}}'. */
+  | { readonly t: 'relay-send'; readonly peer: number; readonly message: string }
   | { readonly t: 'relay-kick'; readonly peer: number }
   | { readonly t: 'relay-info'; readonly info: RoomFacts };
 
@@ -85,16 +86,45 @@ export function guestMessageFrame(peer: number, messageText: string): string {
   return `{"t":"relay-msg","peer":${peer},"m":${messageText}}`;
 }
 
+/** A "relay-send" exactly as the host's transport writes it: these keys in this order, no spaces. */
+const SEND_AS_WRITTEN = /^\{"t":"relay-send","peer":(0|[1-9][0-9]{0,14}),"m":/;
+
+/**
+ * The common "relay-send", read without parsing the frame around the message: the frame is
+ * `{"t":"relay-send","peer":N,"m":` + the message + `}`, so once the message parses as exactly
+ * one JSON object the whole frame is sound, and the message goes on as the text it came as.
+ */
+function readSendAsWritten(text: string): HostFrame | undefined {
+  const prefix = SEND_AS_WRITTEN.exec(text);
+  if (!prefix || !text.endsWith('}')) return undefined;
+  const message = text.slice(prefix[0].length, -1);
+  if (parseObject(message) === undefined) return undefined;
+  return { t: 'relay-send', peer: Number(prefix[1]), message };
+}
+
+/** The JSON text of a value; none for one nested too deeply to be written out. */
+export function jsonText(value: object): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** One of the host's three frames, checked field by field; none for anything else. */
 export function readHostFrame(text: string, maxInfoText: number): HostFrame | undefined {
+  const asWritten = readSendAsWritten(text);
+  if (asWritten) return asWritten;
   const frame = parseObject(text);
   if (frame === undefined) return undefined;
   const peer = frame['peer'];
   switch (frame['t']) {
-    case 'relay-send':
-      return Number.isSafeInteger(peer) && isObject(frame['m'])
-        ? { t: 'relay-send', peer: peer as number, m: frame['m'] }
+    case 'relay-send': {
+      const message = isObject(frame['m']) ? jsonText(frame['m']) : undefined;
+      return Number.isSafeInteger(peer) && message !== undefined
+        ? { t: 'relay-send', peer: peer as number, message }
         : undefined;
+    }
     case 'relay-kick':
       return Number.isSafeInteger(peer) ? { t: 'relay-kick', peer: peer as number } : undefined;
     case 'relay-info': {

@@ -261,19 +261,37 @@ describe('the relay', () => {
     expect(await host.next()).toEqual([{ t: 'relay-close', peer }]);
   });
 
-  it('passes a deeply nested guest message on as its text, drops a host message it cannot write out, and goes on', async () => {
+  it('passes deeply nested messages on as their text both ways, drops one it cannot write out, and goes on', async () => {
     const running = await relay();
     const host = await hosted(running);
     const [guest, peer] = await joined(running, host);
     const deep = `{"t":"deep","a":${'['.repeat(30_000)}${']'.repeat(30_000)}}`;
     guest.send(deep);
     host.send(`{"t":"relay-send","peer":${peer},"m":${deep}}`);
+    // Written in another key order, the frame is read whole and its message written out again.
+    host.send(`{"peer":${peer},"t":"relay-send","m":${deep}}`);
     guest.send({ t: 'after' });
     host.send({ t: 'relay-send', peer, m: { t: 'after' } });
+    expect(await guest.nextText()).toEqual([deep]);
     const [first] = await host.nextText();
     expect(first).toBe(`{"t":"relay-msg","peer":${peer},"m":${deep}}`);
     expect(await host.next()).toEqual([{ t: 'relay-msg', peer, m: { t: 'after' } }]);
     expect(await guest.next()).toEqual([{ t: 'after' }]);
+  });
+
+  it.each([
+    ['two objects', '{"t":"a"}}{"t":"b"}', '{"t":"after"}'],
+    ['a frame cut short', '{"t":"a"', '{"t":"after"}'],
+    ['a message that is no object', '[1]}', '{"t":"after"}'],
+    // Still one object, with a further key: read whole, its message written out again.
+    ['a further key after the message', '{"t":"a"},"x":{}}', '{"t":"a"}'],
+  ])('reads a host frame whole unless it is exactly as written: %s', async (_case, rest, first) => {
+    const running = await relay();
+    const host = await hosted(running);
+    const [guest, peer] = await joined(running, host);
+    host.send(`{"t":"relay-send","peer":${peer},"m":${rest}`);
+    host.send({ t: 'relay-send', peer, m: { t: 'after' } });
+    expect(await guest.nextText()).toEqual([first]);
   });
 
   it('wraps a guest message as the text it came as, and never text that is not one object', async () => {

@@ -6,6 +6,7 @@ import { AddressBudget } from './address_budget';
 import {
   guestMessageFrame,
   isLookupPath,
+  jsonText,
   lookupPin,
   parseObject,
   readHostFrame,
@@ -51,15 +52,6 @@ function refuseUpgrade(socket: Duplex, status: string): true {
 function requestUrl(req: http.IncomingMessage): URL | undefined {
   try {
     return new URL(req.url ?? '/', 'http://relay');
-  } catch {
-    return undefined;
-  }
-}
-
-/** The JSON text of a frame; none for one nested too deeply to be written out. */
-function frameText(frame: object): string | undefined {
-  try {
-    return JSON.stringify(frame);
   } catch {
     return undefined;
   }
@@ -208,7 +200,7 @@ export class RelayServer implements Mount {
     switch (frame.t) {
       case 'relay-send': {
         const guest = room.guests.get(frame.peer);
-        if (guest !== undefined) this._send(guest, frame.m);
+        if (guest !== undefined) this._sendText(guest, frame.message);
         return;
       }
       case 'relay-kick': {
@@ -238,13 +230,17 @@ export class RelayServer implements Mount {
 
   /** A peer that does not take what it is sent is dropped rather than buffered without end. */
   private _send(ws: WebSocket, frame: object): void {
+    const text = jsonText(frame);
+    if (text !== undefined) this._sendText(ws, text);
+  }
+
+  private _sendText(ws: WebSocket, text: string): void {
     if (ws.readyState !== WebSocket.OPEN) return;
     if (ws.bufferedAmount > this._limits.maxBufferedBytes) {
       ws.terminate();
       return;
     }
-    const text = frameText(frame);
-    if (text !== undefined) ws.send(text);
+    ws.send(text);
   }
 
   /**
@@ -252,7 +248,7 @@ export class RelayServer implements Mount {
    * dropped before its message is added, and a host that takes nothing at all fails its pings.
    */
   private _tellHost(room: RelayRoom, frame: object): void {
-    const text = frameText(frame);
+    const text = jsonText(frame);
     if (text !== undefined) this._tellHostText(room, text);
   }
 

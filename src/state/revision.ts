@@ -1,6 +1,6 @@
 import { atom, type Atom } from 'jotai';
 import type { PrefStore } from '../platform/prefs';
-import { prefStoreProvider } from './app_store';
+import { prefStoreProvider, type Reader } from './app_store';
 import { Notifier } from './notifier';
 import { notifierProvider, type NotifierProvider } from './provider';
 import { savedDataProvider } from './saved_data_provider';
@@ -34,4 +34,29 @@ export function watchedStoreProvider<T>(
     get(savedDataProvider.state);
     return build(get(prefStoreProvider));
   });
+}
+
+/** A store of records or progress with the revision that its writers bump. */
+export interface SavedStore<T> {
+  /** The store as of now: a new object after every bump, deletion or new preference store. */
+  readonly provider: Atom<T>;
+  readonly revision: NotifierProvider<Revision>;
+}
+
+export function savedStoreProvider<T>(build: (prefs: PrefStore) => T): SavedStore<T> {
+  const revision = revisionProvider();
+  return { revision, provider: watchedStoreProvider(revision, build) };
+}
+
+/** A controller's hold on a saved store: the store when it acts, and the bump after a write. */
+export interface SavedStoreAccess<T> {
+  current(): T;
+  bump(): void;
+}
+
+export function savedStoreAccess<T>(read: Reader, store: SavedStore<T>): SavedStoreAccess<T> {
+  return {
+    current: () => read(store.provider),
+    bump: () => read(store.revision.notifier).bump(),
+  };
 }

@@ -1,3 +1,5 @@
+import type { SavedStoreAccess } from '../../../state/revision';
+import { unawaited } from '../../../state/unawaited';
 import type { Haptics } from '../../../platform/haptics';
 import type { AppLifecycle } from '../../../platform/lifecycle';
 import { Notifier } from '../../../state/notifier';
@@ -8,10 +10,8 @@ import { BricksState, starsFor } from './bricks_state';
 
 export interface BricksControllerDeps {
   readonly levels: readonly BricksLevel[];
-  /** The current progress, read when needed (a new object after every clear or deletion). */
-  readonly progress: () => BricksProgress;
-  /** Tells the progress' watchers that a clear was recorded. */
-  readonly bumpProgress: () => void;
+  /** The progress, read when needed; bumped after a clear was recorded. */
+  readonly progress: SavedStoreAccess<BricksProgress>;
   readonly haptics: Haptics;
   readonly lifecycle: AppLifecycle;
 }
@@ -68,12 +68,8 @@ export class BricksController extends Notifier<BricksState> {
     const newBest =
       best === undefined || best < game.points || bestStars === undefined || bestStars < stars;
     this._install(game, newBest);
-    // A failed write leaves the shown result as it is; nothing to report.
-    this._deps
-      .progress()
-      .saveIfBest(this.level, game.points, stars)
-      .catch(() => {});
-    this._deps.bumpProgress();
+    unawaited(this._deps.progress.current().saveIfBest(this.level, game.points, stars));
+    this._deps.progress.bump();
   }
 
   /** Resumes a paused game, or launches the held ball before the first launch. */
@@ -139,7 +135,7 @@ export class BricksController extends Notifier<BricksState> {
 }
 
 function freshState(level: number, deps: BricksControllerDeps, height?: number): BricksState {
-  const progress = deps.progress();
+  const progress = deps.progress.current();
   const game = BricksGame.start(deps.levels[level - 1]!, level, height);
   return new BricksState(level, game, progress.best(level), progress.stars(level), false, false);
 }

@@ -1,3 +1,4 @@
+import { unawaited } from '../../../state/unawaited';
 import { platformProvider, type Reader } from '../../../state/app_store';
 import { Notifier } from '../../../state/notifier';
 import { notifierFamily, type ProviderContext } from '../../../state/provider';
@@ -115,8 +116,7 @@ export class PinpointController extends Notifier<PinpointLoad> {
     };
     const progress = this._progress;
     const newRecord = progress.isBetter(level, result);
-    // The outcome of the write is not needed: the record is decided already.
-    progress.recordSolved(level, result).catch(() => undefined);
+    unawaited(progress.recordSolved(level, result));
     this._read(pinpointProgressRevisionProvider.notifier).bump();
     return state.copyWith({ newRecord });
   }

@@ -5,7 +5,10 @@ import { createAppStore, type AppStore } from '../../../state/app_store';
 import { savedDataProvider } from '../../../state/saved_data_provider';
 import { Direction, type SnakeMode } from '../domain/snake_game';
 import { snakeProvider, snakeRecordsProvider } from './snake_providers';
-import { recordingHaptics, type RecordingHaptics } from '../../../platform/testing/recording_haptics';
+import {
+  recordingHaptics,
+  type RecordingHaptics,
+} from '../../../platform/testing/recording_haptics';
 
 const { up, right } = Direction;
 

@@ -2,6 +2,8 @@ import type { Haptics } from '../../../platform/haptics';
 import type { AppLifecycle } from '../../../platform/lifecycle';
 import type { Random } from '../../../platform/random';
 import { Notifier } from '../../../state/notifier';
+import type { SavedStoreAccess } from '../../../state/revision';
+import { unawaited } from '../../../state/unawaited';
 import type { SnakeRecords } from '../data/snake_records';
 import { Direction, SnakeGame, type SnakeMode } from '../domain/snake_game';
 import { SnakeState } from './snake_state';
@@ -9,10 +11,8 @@ import { SnakeState } from './snake_state';
 export interface SnakeControllerDeps {
   /** Places the gems. */
   readonly random: Random;
-  /** The current records, read when needed (a new object after every save or deletion). */
-  readonly records: () => SnakeRecords;
-  /** Tells the records' watchers that a best score was written. */
-  readonly bumpRecords: () => void;
+  /** The records, read when needed; bumped after a best score was written. */
+  readonly records: SavedStoreAccess<SnakeRecords>;
   readonly haptics: Haptics;
   readonly lifecycle: AppLifecycle;
 }
@@ -101,17 +101,13 @@ export class SnakeController extends Notifier<SnakeState> {
     const newBest = game.score >= 1 && (best === undefined || best < game.score);
     this.setState(this.state.copyWith({ game, newBest }));
     if (newBest) {
-      // A failed write leaves the shown record as it is; nothing to report.
-      this._deps
-        .records()
-        .saveIfBest(this.mode, game.score)
-        .catch(() => {});
-      this._deps.bumpRecords();
+      unawaited(this._deps.records.current().saveIfBest(this.mode, game.score));
+      this._deps.records.bump();
     }
   }
 }
 
 function freshState(mode: SnakeMode, deps: SnakeControllerDeps): SnakeState {
   const game = SnakeGame.start(deps.random, mode === 'walls');
-  return new SnakeState(game, deps.records().best(mode), false, false);
+  return new SnakeState(game, deps.records.current().best(mode), false, false);
 }
