@@ -112,7 +112,7 @@ test('play locations that name no level from 1 to 30 go to the list; 30 plays', 
   await expect(page.getByText('Level 30 · Hard')).toBeVisible();
 });
 
-test('back while running pauses and asks; no keeps it paused; a hidden page pauses', async ({
+test('back while running pauses and asks; no keeps it paused; the rules and a hidden page pause', async ({
   page,
 }) => {
   const touch = await openLevel(page, 2);
@@ -130,6 +130,13 @@ test('back while running pauses and asks; no keeps it paused; a hidden page paus
   expect(await pointsShown(page)).toBe(points);
   expect(await bricksLeft(page)).toBe(left);
   await screenshot(page, 'bricks-paused-en-390');
+  await touch.down(0, x, y);
+  await touch.up(0);
+  await expect(page.getByText('Paused · tap to carry on')).toBeHidden();
+  await tap(page, 'How to play');
+  await expect(page.getByText('Three kinds of bricks')).toBeVisible();
+  await tap(page, 'GOT IT');
+  await expect(page.getByText('Paused · tap to carry on')).toBeVisible();
   await touch.down(0, x, y);
   await touch.up(0);
   await expect(page.getByText('Paused · tap to carry on')).toBeHidden();
@@ -217,6 +224,10 @@ test('a level played to the end is cleared with stars; the list then moves on', 
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   await screenshot(page, 'bricks-cleared-en-414');
 
+  // "Next" takes the place of the cleared level: back from level 8 leads to the list.
+  await tap(page, 'Next');
+  await expect(page.getByText('Level 8 · Medium')).toBeVisible();
+  await expect(page.getByText('Tap to launch')).toBeVisible();
   await tap(page, 'Back');
   await expect(page.getByText(`${6 + end.lives} of 90 stars`)).toBeVisible();
   await expect(

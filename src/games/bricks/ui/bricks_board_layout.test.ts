@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boardScale, fittingHeight } from './bricks_board_layout';
-import { bricksLevelOf } from './bricks_paths';
+import { bricksLevelOf, levelAfter } from './bricks_paths';
 import { fading } from './bricks_painter';
 
 describe('board layout', () => {
@@ -48,5 +48,11 @@ describe('fading', () => {
       fading(until, until - left),
     );
     expect(phases).toEqual([false, false, true, false, false]);
+  });
+});
+
+describe('levelAfter', () => {
+  it('opens level 30 after 29 and nothing after the last', () => {
+    expect([levelAfter(1, 30), levelAfter(29, 30), levelAfter(30, 30)]).toEqual([2, 30, undefined]);
   });
 });

@@ -17,3 +17,8 @@ export function bricksLevelOf(
   const level = Number(text);
   return level >= 1 && level <= BRICKS_LEVEL_COUNT ? level : undefined;
 }
+
+/** The level that "Next" opens after `level`, or undefined after the last one. */
+export function levelAfter(level: number, count: number): number | undefined {
+  return level < count ? level + 1 : undefined;
+}

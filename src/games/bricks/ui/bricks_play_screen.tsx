@@ -21,7 +21,7 @@ import { bricksLevelsProvider } from '../state/bricks_levels_provider';
 import { bricksProvider } from '../state/bricks_providers';
 import type { BricksState } from '../state/bricks_state';
 import { BricksBoard } from './bricks_board';
-import { bricksLevelOf, bricksPlayPath } from './bricks_paths';
+import { bricksLevelOf, bricksPlayPath, levelAfter } from './bricks_paths';
 import { showBricksRules } from './bricks_rules';
 import { bricksTexts } from './bricks_texts';
 import '../../snake/ui/snake.css';
@@ -61,7 +61,7 @@ export function BricksScreen() {
           <ChunkyBackButton label={l10n.back} />
           {game.isOver ? (
             <div style={{ flex: 1, minWidth: 0 }}>
-              <BricksResult state={state} hasNext={level < levels.length} />
+              <BricksResult state={state} next={levelAfter(level, levels.length)} />
             </div>
           ) : (
             <>
@@ -112,7 +112,7 @@ export function BricksScreen() {
   );
 }
 
-function BricksResult({ state, hasNext }: { state: BricksState; hasNext: boolean }) {
+function BricksResult({ state, next }: { state: BricksState; next: number | undefined }) {
   const t = useTexts(bricksTexts);
   const l10n = useL10n();
   const router = useRouter();
@@ -136,12 +136,12 @@ function BricksResult({ state, hasNext }: { state: BricksState; hasNext: boolean
       ? t.best(count(state.best))
       : undefined;
   const bar = { won: true, title: t.cleared(count(game.points)), detail, stars: state.stars };
-  return hasNext ? (
+  return next !== undefined ? (
     <ResultBar
       {...bar}
       actionLabel={t.next}
       actionSprite={Sprite.chevron}
-      onAction={() => router.pushReplacement(bricksPlayPath(state.level + 1))}
+      onAction={() => router.pushReplacement(bricksPlayPath(next))}
     />
   ) : (
     <ResultBar {...bar} />
