@@ -62,3 +62,21 @@ test('a guest leaving mid-game brings the host back to the lobby with the player
   await a.close();
   await b.close();
 });
+
+test('a guest leaving the lobby is told on the host phone in a snack bar, once', async ({
+  browser,
+  baseURL,
+}) => {
+  const { a, b } = await roomOfTwo(browser, baseURL!);
+  await leaveRoom(b.page);
+  await expect(homeHeading(b.page)).toBeVisible();
+  const told = a.page.getByText('Bob left the room', { exact: true });
+  await expect(told).toBeVisible();
+  await expect(told).toHaveCount(1);
+  await expect(a.page.getByText('Players 1/2')).toBeVisible();
+  await expect(a.page.getByRole('dialog')).toHaveCount(0);
+  await screenshot(a.page, 'room-snack-left-en');
+  expectNoPageErrors(a, b);
+  await a.close();
+  await b.close();
+});
