@@ -117,7 +117,7 @@ async function snakeSteps(browser: Browser, url: string): Promise<string[]> {
   const { x, y } = await centreOf(board);
   const touch = await TouchScreen.of(page);
   await touch.drag(x, y, 0, -30);
-  await page.waitForFunction(() => (window as unknown as Timed).steps.length >= 30, undefined, {
+  await page.waitForFunction(() => (window as unknown as Timed).steps.length >= 50, undefined, {
     timeout: 30_000,
   });
   const steps = await page.evaluate(() => (window as unknown as Timed).steps);
@@ -125,7 +125,7 @@ async function snakeSteps(browser: Browser, url: string): Promise<string[]> {
   const sorted = [...steps].sort((a, b) => a - b);
   return [
     `snake, ${steps.length} steps in open mode, CPU ${CPU_SLOWDOWN}× slower:`,
-    `  step to paint: median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(2)} ms, worst ${sorted.at(-1)!.toFixed(2)} ms (goal under 4 ms)`,
+    `  step to paint: median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(2)} ms, p90 ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(2)} ms, worst ${sorted.at(-1)!.toFixed(2)} ms (goal under 4 ms)`,
   ];
 }
 
