@@ -98,6 +98,15 @@ test('a tap marks its cell, a long press flags it, and the cell layer speaks for
   await expect(gesture(page)).toHaveText('Gesture: long press cell 45');
   await expect(cell(page, 45)).toHaveAccessibleName('Row 5, column 6: flagged');
   await expect(cell(page, 23)).toHaveAccessibleName('Row 3, column 4: tapped');
+  const section = page.getByRole('region', { name: 'Board' });
+  await section.screenshot({ path: 'test-results/screens/board-demo-marks-390.png' });
+
+  // On a narrower phone the board shrinks, its cells still whole device pixels, the marks kept.
+  await page.setViewportSize({ width: 320, height: 700 });
+  await expect(cell(page, 45)).toHaveAccessibleName('Row 5, column 6: flagged');
+  await expect.poll(async () => (await cell(page, 0).boundingBox())?.width).toBeLessThan(30);
+  await page.clock.runFor(50);
+  await section.screenshot({ path: 'test-results/screens/board-demo-marks-320.png' });
 });
 
 test('a drag and a pinch are recognised and shown', async ({ page }) => {

@@ -1,9 +1,9 @@
-import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocketServer } from 'ws';
-import { NetTimeoutError, SocketError, type WsConnection } from '../net';
+import { SocketError, type WsConnection } from '../net';
 import { connectNodeWebSocket, MAX_FRAME_BYTES, startNodeWebSocketServer } from './node_ws';
+import { describeWebSocketClient } from './testing/websocket_client_suite';
 
 const LOOPBACK = '127.0.0.1';
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -44,23 +44,6 @@ describe('the Node WebSocket server and client', () => {
     expect(await clientClosed).toEqual([4000, 'room closed']);
   });
 
-  it('keeps frames that arrive before a listener is set', async () => {
-    const server = await startNodeWebSocketServer({ host: LOOPBACK });
-    cleanups.push(() => server.close());
-    server.onConnection((socket) => {
-      socket.send('first');
-      socket.send('second');
-    });
-    const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${server.port}/`, {
-      connectTimeoutMs: 2000,
-    });
-    await new Promise((r) => setTimeout(r, 50));
-    const got: string[] = [];
-    client.onMessage((text) => got.push(text));
-    expect(got).toEqual(['first', 'second']);
-    client.close();
-  });
-
   it('closes a socket whose peer sends an oversized frame', async () => {
     const server = await startNodeWebSocketServer({ host: LOOPBACK });
     cleanups.push(() => server.close());
@@ -74,20 +57,6 @@ describe('the Node WebSocket server and client', () => {
     client.send('x'.repeat(MAX_FRAME_BYTES + 1));
     await peerClosed;
     expect((await clientClosed)[0]).toBe(1009);
-  });
-
-  it('fails with a time-out when the handshake never completes', async () => {
-    const silent = net.createServer(() => {});
-    await new Promise<void>((resolve) => silent.listen(0, LOOPBACK, resolve));
-    cleanups.push(() => {
-      silent.close();
-    });
-    const port = (silent.address() as AddressInfo).port;
-    const started = Date.now();
-    await expect(
-      connectNodeWebSocket(`ws://${LOOPBACK}:${port}/`, { connectTimeoutMs: 150 }),
-    ).rejects.toBeInstanceOf(NetTimeoutError);
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it('fails with a socket error when nothing listens', async () => {
@@ -142,3 +111,5 @@ describe('the Node WebSocket server and client', () => {
     client.close();
   });
 });
+
+describeWebSocketClient('Node', connectNodeWebSocket);

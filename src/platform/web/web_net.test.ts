@@ -1,10 +1,9 @@
 import http from 'node:http';
-import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { NetTimeoutError, UnsupportedNetworkError } from '../net';
-import { startNodeWebSocketServer } from '../node/node_ws';
+import { describeWebSocketClient } from '../node/testing/websocket_client_suite';
 import { webNetworking } from './web_net';
 
 // Node has fetch like a browser; its WebSocket stands in for the browser's here.
@@ -90,36 +89,7 @@ describe('the browser HTTP client', () => {
   });
 });
 
-describe('the browser WebSocket client', () => {
-  it('fails with a time-out when the handshake never completes', async () => {
-    const silent = net.createServer(() => {});
-    await new Promise<void>((resolve) => silent.listen(0, LOOPBACK, resolve));
-    cleanups.push(() => {
-      silent.close();
-    });
-    const port = (silent.address() as AddressInfo).port;
-    await expect(
-      web.connectWebSocket(`ws://${LOOPBACK}:${port}/`, { connectTimeoutMs: 100 }),
-    ).rejects.toBeInstanceOf(NetTimeoutError);
-  });
-
-  it('keeps early frames for the listener and reports the close', async () => {
-    const server = await startNodeWebSocketServer({ host: LOOPBACK });
-    cleanups.push(() => server.close());
-    server.onConnection((socket) => {
-      socket.send('welcome');
-      setTimeout(() => socket.close(4001, 'bye'), 30);
-    });
-    const client = await web.connectWebSocket(`ws://${LOOPBACK}:${server.port}/`, {
-      connectTimeoutMs: 1000,
-    });
-    const closed = new Promise((resolve) =>
-      client.onClose((code, reason) => resolve([code, reason])),
-    );
-    await new Promise((r) => setTimeout(r, 10));
-    const got: string[] = [];
-    client.onMessage((text) => got.push(text));
-    expect(await closed).toEqual([4001, 'bye']);
-    expect(got).toEqual(['welcome']);
-  });
+describe('the browser networking', () => {
+  beforeEach(() => vi.stubGlobal('WebSocket', WebSocket));
+  describeWebSocketClient('The browser', (url, options) => web.connectWebSocket(url, options));
 });
