@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   centreOf,
   fleetIn,
@@ -35,6 +35,7 @@ const words = {
     markSunk: 'Mark the water around sunk ships',
     refused: "That move isn't allowed.",
     quick: 'Quick · 5',
+    rulesStep: 'Sink the other fleet',
   },
   de: {
     yourTurn: 'Du bist dran: Feuer!',
@@ -55,6 +56,7 @@ const words = {
     markSunk: 'Wasser um versenkte Schiffe markieren',
     refused: 'Dieser Zug ist nicht erlaubt.',
     quick: 'Schnell · 5',
+    rulesStep: 'Versenke die andere Flotte',
   },
 };
 type Lang = keyof typeof words;
@@ -67,31 +69,23 @@ async function player(
   browser: Parameters<typeof newPhone>[0],
   name: string,
   lang: Lang,
+  width = 390,
 ): Promise<Player> {
-  return { ...(await newPhone(browser, name, lang)), lang };
+  return { ...(await newPhone(browser, name, lang, width)), lang };
 }
 
 const w = (p: Player) => words[p.lang];
 
-/** Waits until the next frame is painted, after a change of the viewport's size. */
-const painted = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-
-/** Screenshots of the page at 390 and at 320 pixels wide, named with its language. */
+/**
+ * A screenshot named with the page's language and width. Each width is a phone of its own: a
+ * page resized under the emulated touch screen keeps measuring its canvases at the old scale.
+ */
 async function shoot(p: Player, name: string) {
   await p.page.evaluate(() => document.fonts.ready);
-  for (const width of [390, 320]) {
-    await p.page.setViewportSize({ width, height: 844 });
-    await painted(p.page);
-    await p.page.screenshot({
-      path: `test-results/screens/battleship-${name}-${p.lang}-${width}.png`,
-      animations: 'disabled',
-    });
-  }
-  await p.page.setViewportSize({ width: 390, height: 844 });
-  await painted(p.page);
+  await p.page.screenshot({
+    path: `test-results/screens/battleship-${name}-${p.lang}-${p.page.viewportSize()!.width}.png`,
+    animations: 'disabled',
+  });
 }
 
 const banner = (p: Player) => p.page.locator('[data-key="banner"]');
@@ -100,9 +94,14 @@ const cell = (p: Player, sea: 'own' | 'enemy', square: number) =>
 const button = (p: Player, name: string) => p.page.getByRole('button', { name, exact: true });
 
 /** Both phones in one room, the host in the lobby with the start button. */
-async function room(browser: Parameters<typeof newPhone>[0], hostLang: Lang, guestLang: Lang) {
-  const host = await player(browser, 'Ann', hostLang);
-  const guest = await player(browser, 'Bob', guestLang);
+async function room(
+  browser: Parameters<typeof newPhone>[0],
+  hostLang: Lang,
+  guestLang: Lang,
+  width = 390,
+) {
+  const host = await player(browser, 'Ann', hostLang, width);
+  const guest = await player(browser, 'Bob', guestLang, width);
   const pin = await openRoom(host);
   await joinRoom(guest, pin);
   await expect(button(host, w(host).start)).toBeEnabled();
@@ -120,7 +119,11 @@ async function startGame(host: Player, guest: Player) {
 async function arrange(p: Player, kind: FleetKind) {
   let fleet = fleetIn(await seaLabels(p, 'own'));
   expect(fleet.map((s) => s.l).sort()).toEqual([...kind.lengths].sort());
-  const index = fleet.findIndex((s) => s.l === Math.max(...kind.lengths));
+  // The longest ship that has somewhere else to go.
+  const index = fleet
+    .map((_, i) => i)
+    .sort((a, b) => fleet[b]!.l - fleet[a]!.l)
+    .find((i) => freePlace(fleet, i, kind, true) !== undefined)!;
   const to = freePlace(fleet, index, kind, true)!;
   const grab = fleet[index]!.cells.length - 1; // grabbed at its last square
   await touchDrag(
@@ -266,15 +269,17 @@ async function checkShipsSheet(p: Player) {
   await expect(sheet).toHaveCount(0);
 }
 
-for (const [hostLang, guestLang, winnerIs] of [
-  ['en', 'de', 'guest'],
-  ['en', 'de', 'host'],
+for (const [hostLang, guestLang, winnerIs, width] of [
+  ['en', 'de', 'guest', 390],
+  ['en', 'de', 'host', 390],
+  ['de', 'en', 'guest', 320],
+  ['de', 'en', 'host', 320],
 ] as const) {
-  test(`two phones play to the end and again (host ${hostLang}, guest ${guestLang}, the ${winnerIs} wins)`, async ({
+  test(`two phones ${width} wide play to the end and again (host ${hostLang}, the ${winnerIs} wins)`, async ({
     browser,
   }) => {
     test.setTimeout(180_000);
-    const { host, guest } = await room(browser, hostLang, guestLang);
+    const { host, guest } = await room(browser, hostLang, guestLang, width);
     // The first game starts with the options as the room opened (the classic fleet).
     await startGame(host, guest);
     await shoot(host, 'placement');
@@ -377,89 +382,93 @@ function touchesAtCornerOnly(ship: Ship, others: readonly Ship[]): boolean {
   );
 }
 
-test('the host lets ships touch: the guest sees the rules change, and a corner drop is taken', async ({
-  browser,
-}) => {
-  test.setTimeout(90_000);
-  const { host, guest } = await room(browser, 'en', 'de');
-  const switchOf = (p: Player, label: string) =>
-    p.page.getByRole('switch', { name: label, exact: true });
-  await expect(switchOf(guest, w(guest).noTouch)).toHaveAttribute('aria-checked', 'true');
-  await switchOf(host, w(host).noTouch).tap();
-  for (const p of [host, guest]) {
-    await expect(switchOf(p, w(p).noTouch)).toHaveAttribute('aria-checked', 'false');
-    await expect(switchOf(p, w(p).markSunk)).toHaveAttribute('aria-checked', 'false');
-    await expect(switchOf(p, w(p).markSunk)).toHaveAttribute('aria-disabled', 'true');
-  }
-  await expect(switchOf(guest, w(guest).noTouch)).toHaveAttribute('aria-disabled', 'true');
-  await shoot(host, 'lobby-options');
-  await shoot(guest, 'lobby-options');
-  await host.page.getByRole('button', { name: w(host).help }).tap();
-  await expect(host.page.getByText('Sink the other fleet')).toBeVisible();
-  await shoot(host, 'rules');
-  await button(host, w(host).gotIt).tap();
-  await guest.page.getByRole('button', { name: w(guest).help }).tap();
-  await expect(guest.page.getByText('Versenke die andere Flotte')).toBeVisible();
-  await shoot(guest, 'rules');
-  await button(guest, w(guest).gotIt).tap();
+for (const [hostLang, guestLang, width] of [
+  ['en', 'de', 390],
+  ['de', 'en', 320],
+] as const)
+  test(`the host lets ships touch: the guest sees the rules change, and a corner drop is taken (${width} wide)`, async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const { host, guest } = await room(browser, hostLang, guestLang, width);
+    const switchOf = (p: Player, label: string) =>
+      p.page.getByRole('switch', { name: label, exact: true });
+    await expect(switchOf(guest, w(guest).noTouch)).toHaveAttribute('aria-checked', 'true');
+    await switchOf(host, w(host).noTouch).tap();
+    for (const p of [host, guest]) {
+      await expect(switchOf(p, w(p).noTouch)).toHaveAttribute('aria-checked', 'false');
+      await expect(switchOf(p, w(p).markSunk)).toHaveAttribute('aria-checked', 'false');
+      await expect(switchOf(p, w(p).markSunk)).toHaveAttribute('aria-disabled', 'true');
+    }
+    await expect(switchOf(guest, w(guest).noTouch)).toHaveAttribute('aria-disabled', 'true');
+    await shoot(host, 'lobby-options');
+    await shoot(guest, 'lobby-options');
+    await host.page.getByRole('button', { name: w(host).help }).tap();
+    await expect(host.page.getByText(w(host).rulesStep)).toBeVisible();
+    await shoot(host, 'rules');
+    await button(host, w(host).gotIt).tap();
+    await guest.page.getByRole('button', { name: w(guest).help }).tap();
+    await expect(guest.page.getByText(w(guest).rulesStep)).toBeVisible();
+    await shoot(guest, 'rules');
+    await button(guest, w(guest).gotIt).tap();
 
-  await host.page.getByRole('button', { name: w(host).quick }).tap();
-  await expect(guest.page.getByRole('button', { name: w(guest).quick })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await startGame(host, guest);
-  const kind = FleetKind.small;
-  // Ships may lie side by side now: shuffle until none does, so that the labels tell them apart.
-  const apart = (ships: readonly Ship[]) =>
-    ships
-      .map((ship) => ship.l)
-      .sort()
-      .join() === [...kind.lengths].sort().join() &&
-    ships.every(
-      (ship, i) =>
-        !besideAnother(
-          ship,
-          ships.filter((_, j) => j !== i),
-        ),
+    await host.page.getByRole('button', { name: w(host).quick }).tap();
+    await expect(guest.page.getByRole('button', { name: w(guest).quick })).toHaveAttribute(
+      'aria-pressed',
+      'true',
     );
-  let fleet = fleetIn(await seaLabels(guest, 'own'));
-  while (!apart(fleet)) {
-    const before = (await seaLabels(guest, 'own')).join();
-    await button(guest, w(guest).shuffle).tap();
-    await expect.poll(async () => (await seaLabels(guest, 'own')).join()).not.toBe(before);
-    fleet = fleetIn(await seaLabels(guest, 'own'));
-  }
-  const index = fleet.findIndex((s) => s.l === 2);
-  const others = fleet.filter((_, i) => i !== index);
-  const to = freePlace(fleet, index, kind, false, (ship) => touchesAtCornerOnly(ship, others))!;
-  expect(
-    checkFleet(
-      fleet.map((s, i) => (i === index ? to : s)),
-      kind,
-      true,
-    ),
-  ).toBe('touching');
-  await touchDrag(
-    guest.page,
-    await centreOf(guest.page, `own-${fleet[index]!.cells[0]}`),
-    await centreOf(guest.page, `own-${to.cells[0]}`),
-  );
-  const moved = fleet.map((s, i) => (i === index ? to : s));
-  await expect
-    .poll(async () =>
-      fleetIn(await seaLabels(guest, 'own'))
-        .map(String)
-        .sort(),
-    )
-    .toEqual(moved.map(String).sort());
-  // Chromium's emulated touch screen gives no click to the first tap on a button right after a
-  // drag sent through the protocol; a tap elsewhere first, as a finger would often make.
-  await guest.page.getByText(w(guest).hint).tap();
-  await button(guest, w(guest).ready).tap();
-  await expect(banner(guest)).toContainText('Ann');
-  for (const p of [host, guest]) expect(p.errors).toEqual([]);
-});
+    await startGame(host, guest);
+    const kind = FleetKind.small;
+    // Ships may lie side by side now: shuffle until none does, so that the labels tell them apart.
+    const apart = (ships: readonly Ship[]) =>
+      ships
+        .map((ship) => ship.l)
+        .sort()
+        .join() === [...kind.lengths].sort().join() &&
+      ships.every(
+        (ship, i) =>
+          !besideAnother(
+            ship,
+            ships.filter((_, j) => j !== i),
+          ),
+      );
+    let fleet = fleetIn(await seaLabels(guest, 'own'));
+    while (!apart(fleet)) {
+      const before = (await seaLabels(guest, 'own')).join();
+      await button(guest, w(guest).shuffle).tap();
+      await expect.poll(async () => (await seaLabels(guest, 'own')).join()).not.toBe(before);
+      fleet = fleetIn(await seaLabels(guest, 'own'));
+    }
+    const index = fleet.findIndex((s) => s.l === 2);
+    const others = fleet.filter((_, i) => i !== index);
+    const to = freePlace(fleet, index, kind, false, (ship) => touchesAtCornerOnly(ship, others))!;
+    expect(
+      checkFleet(
+        fleet.map((s, i) => (i === index ? to : s)),
+        kind,
+        true,
+      ),
+    ).toBe('touching');
+    await touchDrag(
+      guest.page,
+      await centreOf(guest.page, `own-${fleet[index]!.cells[0]}`),
+      await centreOf(guest.page, `own-${to.cells[0]}`),
+    );
+    const moved = fleet.map((s, i) => (i === index ? to : s));
+    await expect
+      .poll(async () =>
+        fleetIn(await seaLabels(guest, 'own'))
+          .map(String)
+          .sort(),
+      )
+      .toEqual(moved.map(String).sort());
+    // Chromium's emulated touch screen gives no click to the first tap on a button right after a
+    // drag sent through the protocol; a tap elsewhere first, as a finger would often make.
+    await guest.page.getByText(w(guest).hint).tap();
+    await button(guest, w(guest).ready).tap();
+    await expect(banner(guest)).toContainText('Ann');
+    for (const p of [host, guest]) expect(p.errors).toEqual([]);
+  });
 
 test('a move the room refuses shows its message once, and hits on my fleet vibrate once each', async ({
   browser,
