@@ -130,10 +130,11 @@ describe('the test control', () => {
       dripEveryMs: 20,
       stallAfterBytes: 300,
     });
+    // Timed from before the request: the stand-in drips from when the request reaches it.
+    const started = Date.now();
     const answer = await fetch(new URL('/p.apk', server.url), withCookie(id));
     const reader = answer.body!.getReader();
     const arrivals: number[] = [];
-    const started = Date.now();
     let received = 0;
     const stalled = new Promise((resolve) => setTimeout(resolve, 300, 'stalled'));
     for (;;) {
@@ -147,7 +148,7 @@ describe('the test control', () => {
     await reader.cancel();
     expect(received).toBe(300);
     // The third drip comes two intervals (40 ms) after the first; timers may fire a little early.
-    expect(arrivals.at(-1)).toBeGreaterThanOrEqual(30);
+    expect(arrivals.at(-1)).toBeGreaterThanOrEqual(35);
   });
 
   it('refuses a scenario without a document', async () => {

@@ -37,6 +37,16 @@ test('A opens a room, B joins by PIN, and the host starts the game on both phone
   }
   expect(lookups).toHaveLength(1);
   await expect(a.page.getByText('Ann (you)')).toBeVisible();
+  for (const phone of [a, b]) {
+    await expect(phone.page.locator('[data-key="player-color-p1"]')).toHaveCSS(
+      'background-color',
+      'rgb(255, 159, 90)',
+    );
+    await expect(phone.page.locator('[data-key="player-color-p2"]')).toHaveCSS(
+      'background-color',
+      'rgb(61, 220, 255)',
+    );
+  }
   await expect(b.page.getByText('Bob (you)')).toBeVisible();
   await expect(b.page.getByText('Waiting for Ann to start…')).toBeVisible();
   await expect(b.page.getByRole('button', { name: 'START' })).toHaveCount(0);
