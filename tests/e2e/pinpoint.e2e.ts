@@ -103,7 +103,7 @@ test.describe('playing', () => {
     await page.clock.runFor(5000);
     await page.getByRole('button', { name: 'Retry' }).tap();
     await expect(page.getByText('3 of 3 lives')).toBeAttached();
-    await expect(hintButton(page)).toHaveAccessibleName('Hint, 3 left');
+    await expect(hintButton(page)).toHaveAccessibleName('Hint 3 left');
     await expect(page.getByText('TIME 0:00')).toBeAttached();
     await expect(cell(page, a)).toHaveAttribute('data-mark', 'empty');
     await expect(board(page)).toHaveAttribute('data-shaking', 'false');
@@ -126,7 +126,7 @@ test.describe('playing', () => {
     await openLevel(page, 1);
     for (const left of [2, 1, 0]) {
       await hintButton(page).tap();
-      await expect(hintButton(page)).toHaveAccessibleName(`Hint, ${left} left`);
+      await expect(hintButton(page)).toHaveAccessibleName(`Hint ${left} left`);
       const framed = await framedCells(page);
       expect(framed.length).toBeGreaterThan(0);
       for (const index of framed)
@@ -215,7 +215,7 @@ test.describe('addresses', () => {
     await expect(page.getByText('level 999 is not in the range 1 to 150')).toBeVisible();
     await expect(page.getByText('3 of 3 lives')).toBeAttached();
     await expect(page.getByText('TIME 0:00')).toBeAttached();
-    await expect(hintButton(page)).toHaveAccessibleName('Hint, 3 left');
+    await expect(hintButton(page)).toHaveAccessibleName('Hint 3 left');
     await expect(hintButton(page)).toHaveAttribute('aria-disabled', 'true');
   });
 
@@ -275,7 +275,7 @@ async function startNextUp(page: Page) {
 }
 
 function hintButton(page: Page) {
-  return page.getByRole('button', { name: /^Hint,/ });
+  return page.getByRole('button', { name: /^Hint \d left$/ });
 }
 
 async function framedCells(page: Page): Promise<number[]> {

@@ -103,7 +103,6 @@ export function PinpointBoardView({ state, controller, width, height }: Pinpoint
         <div
           ref={layer}
           className="pp-cells"
-          role="grid"
           style={{ gridTemplateColumns: `repeat(${n}, ${cell}px)`, gridAutoRows: `${cell}px` }}
           onKeyDown={onKeyDown}
         >

@@ -260,7 +260,7 @@ const HintButton = memo(function HintButton({ hintsLeft, enabled, controller }: 
         padding="4px 16px"
         minHeight={60}
         style={{ width: '100%' }}
-        semanticLabel={`${texts.hint}, ${texts.hintsLeft(hintsLeft)}`}
+        semanticLabel={`${texts.hint} ${texts.hintsLeft(hintsLeft)}`}
       >
         <span style={{ display: 'flex', alignItems: 'center' }}>
           <PixelIcon sprite={Sprite.bulb} scale={3} />
