@@ -281,6 +281,22 @@ test('the wheels loop, and a quick length turns them the short way', async ({ pa
   await tap(page, '10:00');
   expect(await parts()).toEqual(['00', '10', '00']);
   expect(await storedSeconds(page)).toBe('600');
+
+  // A quick flick of one item carries the wheel on several more before it rests on one.
+  const box = (await wheel(page, 2).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const dy of [16, 32, 48]) {
+    await page.clock.runFor(16);
+    await page.mouse.move(x, y - dy);
+  }
+  await page.mouse.up();
+  await page.clock.runFor(1_000);
+  const flung = Number((await parts())[2]);
+  expect(flung).toBeGreaterThan(2);
+  expect(flung).toBeLessThan(30);
+  expect(await storedSeconds(page)).toBe(String(600 + flung));
 });
 
 test('in stopwatch mode the settings show only the two modes', async ({ page }) => {

@@ -6,7 +6,16 @@ import { useFrameLoop } from '../../../ui/frame/use_frame_loop';
 import { useMotion } from '../../../ui/frame/motion';
 import { PixelFrame } from '../../../ui/widgets/pixel_frame';
 import { timerTexts } from './timer_texts';
-import { mod, nearestItem, shownLength, twoDigits, wheelParts, WHEEL_ITEMS } from './wheel_math';
+import {
+  glideMs,
+  mod,
+  nearestItem,
+  restingItem,
+  shownLength,
+  twoDigits,
+  wheelParts,
+  WHEEL_ITEMS,
+} from './wheel_math';
 import './timer.css';
 
 const ITEM_HEIGHT = 48;
@@ -95,8 +104,6 @@ interface Settling {
   readonly elapsed: number;
 }
 
-/** How far a fling carries on after release, per unit of speed (items per ms). */
-const FLING_CARRY_MS = 250;
 const SPEED_WINDOW_MS = 100;
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
@@ -132,13 +139,13 @@ function Wheel({ wheelKey, name, count, item, onTurned }: WheelProps) {
   };
 
   const release = (from: number, speed: number) => {
-    const to = Math.round(from + speed * FLING_CARRY_MS);
+    const to = restingItem(from, speed);
     if (motion === 'still' || to === from) {
       setOffset(to);
       settleAt(to);
       return;
     }
-    setSettling({ from, to, duration: 180 + Math.min(600, Math.abs(to - from) * 40), elapsed: 0 });
+    setSettling({ from, to, duration: glideMs(from, to), elapsed: 0 });
   };
 
   useFrameLoop((micros) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mod, nearestItem, shownLength, wheelParts } from './wheel_math';
+import { glideMs, mod, nearestItem, restingItem, shownLength, wheelParts } from './wheel_math';
 
 describe('time wheel arithmetic', () => {
   it('takes the modulo into 0 up for negative indexes', () => {
@@ -31,5 +31,21 @@ describe('time wheel arithmetic', () => {
     expect(nearestItem(c, part, n)).toBe(expected);
     expect(mod(expected, n)).toBe(part);
     expect(Math.abs(expected - c)).toBeLessThanOrEqual(n / 2);
+  });
+});
+
+describe('letting a wheel go', () => {
+  it.each<[string, number, number, number]>([
+    ['still, it snaps to the nearest item', 3.4, 0, 3],
+    ['still past the middle, to the next', 3.6, 0, 4],
+    ['flung up, it runs on', 3.4, 0.02, 8],
+    ['flung down past zero, it loops below', 0.2, -0.01, -2],
+  ])('%s', (_, offset, speed, item) => {
+    expect(restingItem(offset, speed)).toBe(item);
+  });
+
+  it('glides longer for a longer way, within 0.8 s', () => {
+    expect(glideMs(3, 3.4)).toBeLessThan(glideMs(3, 10));
+    expect(glideMs(0, 500)).toBe(780);
   });
 });

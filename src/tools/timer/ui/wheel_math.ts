@@ -39,3 +39,16 @@ export function nearestItem(c: number, part: number, n: number): number {
 export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
+
+/** How far a fling carries on after release, per unit of speed (items per ms). */
+const FLING_CARRY_MS = 250;
+
+/** The item a wheel comes to rest on when let go at `offset` moving at `speed` items per ms. */
+export function restingItem(offset: number, speed: number): number {
+  return Math.round(offset + speed * FLING_CARRY_MS);
+}
+
+/** How long the wheel takes to glide from `from` to its resting item, in ms. */
+export function glideMs(from: number, to: number): number {
+  return 180 + Math.min(600, Math.abs(to - from) * 40);
+}
