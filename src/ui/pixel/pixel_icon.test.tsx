@@ -13,6 +13,18 @@ async function show(icon: React.ReactNode): Promise<HTMLCanvasElement> {
   return view.container.querySelector('canvas')!;
 }
 
+/** A canvas context that takes the preparation, and a painter that records what it paints. */
+function stubPainting() {
+  const ctx = {
+    setTransform: () => {},
+    clearRect: () => {},
+    imageSmoothingEnabled: true,
+  } as unknown as CanvasRenderingContext2D;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+  const paint = vi.spyOn(PixelPainter.prototype, 'paint').mockImplementation(() => {});
+  return { ctx, paint };
+}
+
 describe('PixelIcon', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -26,13 +38,7 @@ describe('PixelIcon', () => {
 
   it('draws every sprite pixel as the same whole number of device pixels, centred', async () => {
     Object.defineProperty(window, 'devicePixelRatio', { value: 2.625, configurable: true });
-    const ctx = {
-      setTransform: () => {},
-      clearRect: () => {},
-      imageSmoothingEnabled: true,
-    } as unknown as CanvasRenderingContext2D;
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
-    const paint = vi.spyOn(PixelPainter.prototype, 'paint').mockImplementation(() => {});
+    const { ctx, paint } = stubPainting();
     await show(<PixelIcon sprite={Sprite.back} scale={2} />);
     // 12 sprite pixels of floor(2 × 2.625) = 5 device pixels in a 63-pixel canvas.
     expect(paint).toHaveBeenLastCalledWith(ctx, 1, 1, 60, 60);
@@ -49,13 +55,7 @@ describe('PixelIcon', () => {
   });
 
   it('paints again only for another picture, size or screen density', async () => {
-    const ctx = {
-      setTransform: () => {},
-      clearRect: () => {},
-      imageSmoothingEnabled: true,
-    } as unknown as CanvasRenderingContext2D;
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
-    const paint = vi.spyOn(PixelPainter.prototype, 'paint').mockImplementation(() => {});
+    const { ctx, paint } = stubPainting();
     await show(<PixelIcon sprite={Sprite.heart} scale={2} />);
     const painted = () => paint.mock.contexts.map((painter) => (painter as PixelPainter).image);
     expect(painted()).toEqual([Sprite.heart.image]);
