@@ -1,14 +1,13 @@
-import { catalogTextsDe, catalogTextsEn, type CatalogTexts } from './catalog_texts';
-import { kitTextsDe, kitTextsEn, type KitTexts } from './kit_texts';
+import { catalogTexts, type CatalogTexts } from './catalog_texts';
+import { kitTexts, type KitTexts } from './kit_texts';
 import { isSupportedLocale, languageOf, type LocaleCode } from './locale';
-import { shellTextsDe, shellTextsEn, type ShellTexts } from './shell_texts';
-import { updateTextsDe, updateTextsEn, type UpdateTexts } from './update_texts';
+import { shellTexts, type ShellTexts } from './shell_texts';
+import { updateTexts, type UpdateTexts } from './update_texts';
 
 /*
- * The text set of one language. Every feature keeps its texts in a module of its own
- * (`kit_texts.ts`, `home_texts.ts` …) that exports an interface and one object per language;
- * the feature adds its interface to the `extends` list and spreads its two objects into
- * `AppL10nEn` and `AppL10nDe`, so both sets stay complete by type.
+ * The text set of one language that `useL10n()` gives: the kit's, the catalog's, the shell's and
+ * the updater's texts, each defined in both languages by `defineTexts` in a module of its own.
+ * A screen's texts are its own (`defineTexts` in its folder, read with `useTexts`), not here.
  */
 export interface AppL10n extends KitTexts, CatalogTexts, ShellTexts, UpdateTexts {
   /** The language of the set: "de" or "en". */
@@ -17,18 +16,18 @@ export interface AppL10n extends KitTexts, CatalogTexts, ShellTexts, UpdateTexts
 
 export const AppL10nEn: AppL10n = Object.freeze({
   localeCode: 'en',
-  ...kitTextsEn,
-  ...catalogTextsEn,
-  ...shellTextsEn,
-  ...updateTextsEn,
+  ...kitTexts.en,
+  ...catalogTexts.en,
+  ...shellTexts.en,
+  ...updateTexts.en,
 });
 
 export const AppL10nDe: AppL10n = Object.freeze({
   localeCode: 'de',
-  ...kitTextsDe,
-  ...catalogTextsDe,
-  ...shellTextsDe,
-  ...updateTextsDe,
+  ...kitTexts.de,
+  ...catalogTexts.de,
+  ...shellTexts.de,
+  ...updateTexts.de,
 });
 
 /** The text set for a locale ("de", "en", "en-GB" …); any other language is an error. */

@@ -1,3 +1,4 @@
+import { defineTexts } from './define_texts';
 /** The texts of the UI kit's own controls, dialogs and prompts. */
 export interface KitTexts {
   readonly back: string;
@@ -14,28 +15,29 @@ export interface KitTexts {
   readonly loading: string;
 }
 
-export const kitTextsEn: KitTexts = {
-  back: 'Back',
-  starsOfThree: (count) => `${count} of 3 stars`,
-  cancel: 'Cancel',
-  ok: 'OK',
-  quitGameTitle: 'Quit this game?',
-  quitGameMessage: 'The game you are playing will be lost.',
-  quit: 'Quit',
-  nameDialogTitle: "What's your name?",
-  nameDialogHint: 'Other players see this in a room',
-  loading: 'Loading…',
-};
-
-export const kitTextsDe: KitTexts = {
-  back: 'Zurück',
-  starsOfThree: (count) => `${count} von 3 Sternen`,
-  cancel: 'Abbrechen',
-  ok: 'OK',
-  quitGameTitle: 'Spiel beenden?',
-  quitGameMessage: 'Das laufende Spiel geht verloren.',
-  quit: 'Beenden',
-  nameDialogTitle: 'Wie heißt du?',
-  nameDialogHint: 'Sehen die anderen Spieler im Raum',
-  loading: 'Lädt…',
-};
+export const kitTexts = defineTexts<KitTexts>({
+  en: {
+    back: 'Back',
+    starsOfThree: (count) => `${count} of 3 stars`,
+    cancel: 'Cancel',
+    ok: 'OK',
+    quitGameTitle: 'Quit this game?',
+    quitGameMessage: 'The game you are playing will be lost.',
+    quit: 'Quit',
+    nameDialogTitle: "What's your name?",
+    nameDialogHint: 'Other players see this in a room',
+    loading: 'Loading…',
+  },
+  de: {
+    back: 'Zurück',
+    starsOfThree: (count) => `${count} von 3 Sternen`,
+    cancel: 'Abbrechen',
+    ok: 'OK',
+    quitGameTitle: 'Spiel beenden?',
+    quitGameMessage: 'Das laufende Spiel geht verloren.',
+    quit: 'Beenden',
+    nameDialogTitle: 'Wie heißt du?',
+    nameDialogHint: 'Sehen die anderen Spieler im Raum',
+    loading: 'Lädt…',
+  },
+});

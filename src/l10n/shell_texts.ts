@@ -1,3 +1,4 @@
+import { defineTexts } from './define_texts';
 /** The texts of the home screen, the settings screen and the coming-soon page. */
 export interface ShellTexts {
   /** "Hi Anna! Pick a game", or "Pick a game" without a name. */
@@ -40,83 +41,85 @@ export interface ShellTexts {
 
 const version = (text: string) => `Version ${text}`;
 
-export const shellTextsEn: ShellTexts = {
-  homeGreeting: (name) => (name === '' ? 'Pick a game' : `Hi ${name}! Pick a game`),
-  homeSettings: 'Settings',
-  homeJoinTitle: 'Join a room',
-  homeJoinSubtitle: 'Enter a code or scan a QR',
-  homeFilterLabel: 'Filter games',
-  homeFilterAll: 'ALL',
-  homeFilterSolo: 'SOLO',
-  homeFilterTogether: 'TOGETHER',
-  homeFilterTools: 'TOOLS',
-  homeToolsSection: 'Tools',
-  homeComingSoonSection: 'Coming soon',
+export const shellTexts = defineTexts<ShellTexts>({
+  en: {
+    homeGreeting: (name) => (name === '' ? 'Pick a game' : `Hi ${name}! Pick a game`),
+    homeSettings: 'Settings',
+    homeJoinTitle: 'Join a room',
+    homeJoinSubtitle: 'Enter a code or scan a QR',
+    homeFilterLabel: 'Filter games',
+    homeFilterAll: 'ALL',
+    homeFilterSolo: 'SOLO',
+    homeFilterTogether: 'TOGETHER',
+    homeFilterTools: 'TOOLS',
+    homeToolsSection: 'Tools',
+    homeComingSoonSection: 'Coming soon',
 
-  placeholderHeading: 'Coming soon',
-  placeholderBody: 'This game is being built right now.',
+    placeholderHeading: 'Coming soon',
+    placeholderBody: 'This game is being built right now.',
 
-  settingsTitle: 'Settings',
-  settingsYourName: 'Your name',
-  settingsNameHint: 'Other players see this in a room',
-  settingsLanguage: 'Language',
-  settingsShareApp: 'Share the app',
-  settingsShareExplanation:
-    "Send it to a friend's phone. Quick Share and Bluetooth work without internet. On their phone, allow installing from that app once.",
-  settingsSendApp: 'Send the app',
-  settingsShareTitle: 'Send Pebblebox',
-  settingsShareFailed: "Couldn't share the app.",
-  settingsSavedData: 'Saved data',
-  settingsNoSavedData: 'No game has saved anything yet.',
-  settingsDeleteGame: (title) => `Delete ${title}'s data`,
-  settingsDeleteGameTitle: (title) => `Delete ${title}'s data?`,
-  settingsDeleteGameMessage: "Progress and best times of this game are gone. This can't be undone.",
-  settingsDeleteAll: 'Delete everything',
-  settingsDeleteAllTitle: 'Delete everything?',
-  settingsDeleteAllMessage:
-    "All progress and best times, your name and the language are deleted. This can't be undone.",
-  settingsDelete: 'Delete',
-  settingsDeleted: 'Deleted.',
-  settingsVersion: version,
-};
+    settingsTitle: 'Settings',
+    settingsYourName: 'Your name',
+    settingsNameHint: 'Other players see this in a room',
+    settingsLanguage: 'Language',
+    settingsShareApp: 'Share the app',
+    settingsShareExplanation:
+      "Send it to a friend's phone. Quick Share and Bluetooth work without internet. On their phone, allow installing from that app once.",
+    settingsSendApp: 'Send the app',
+    settingsShareTitle: 'Send Pebblebox',
+    settingsShareFailed: "Couldn't share the app.",
+    settingsSavedData: 'Saved data',
+    settingsNoSavedData: 'No game has saved anything yet.',
+    settingsDeleteGame: (title) => `Delete ${title}'s data`,
+    settingsDeleteGameTitle: (title) => `Delete ${title}'s data?`,
+    settingsDeleteGameMessage:
+      "Progress and best times of this game are gone. This can't be undone.",
+    settingsDeleteAll: 'Delete everything',
+    settingsDeleteAllTitle: 'Delete everything?',
+    settingsDeleteAllMessage:
+      "All progress and best times, your name and the language are deleted. This can't be undone.",
+    settingsDelete: 'Delete',
+    settingsDeleted: 'Deleted.',
+    settingsVersion: version,
+  },
+  de: {
+    homeGreeting: (name) => (name === '' ? 'Wähle dein Spiel' : `Hallo ${name}! Wähle dein Spiel`),
+    homeSettings: 'Einstellungen',
+    homeJoinTitle: 'Beitreten',
+    homeJoinSubtitle: 'Code eingeben oder scannen',
+    homeFilterLabel: 'Spiele filtern',
+    homeFilterAll: 'ALLE',
+    homeFilterSolo: 'SOLO',
+    homeFilterTogether: 'ZUSAMMEN',
+    homeFilterTools: 'HELFER',
+    homeToolsSection: 'Helfer',
+    homeComingSoonSection: 'Demnächst',
 
-export const shellTextsDe: ShellTexts = {
-  homeGreeting: (name) => (name === '' ? 'Wähle dein Spiel' : `Hallo ${name}! Wähle dein Spiel`),
-  homeSettings: 'Einstellungen',
-  homeJoinTitle: 'Beitreten',
-  homeJoinSubtitle: 'Code eingeben oder scannen',
-  homeFilterLabel: 'Spiele filtern',
-  homeFilterAll: 'ALLE',
-  homeFilterSolo: 'SOLO',
-  homeFilterTogether: 'ZUSAMMEN',
-  homeFilterTools: 'HELFER',
-  homeToolsSection: 'Helfer',
-  homeComingSoonSection: 'Demnächst',
+    placeholderHeading: 'Kommt bald',
+    placeholderBody: 'Dieses Spiel wird gerade gebaut.',
 
-  placeholderHeading: 'Kommt bald',
-  placeholderBody: 'Dieses Spiel wird gerade gebaut.',
-
-  settingsTitle: 'Einstellungen',
-  settingsYourName: 'Dein Name',
-  settingsNameHint: 'Sehen die anderen Spieler im Raum',
-  settingsLanguage: 'Sprache',
-  settingsShareApp: 'App teilen',
-  settingsShareExplanation:
-    'Schick sie aufs Handy deiner Freunde. Quick Share und Bluetooth gehen ohne Internet. Dort einmal erlauben, aus dieser App zu installieren.',
-  settingsSendApp: 'App senden',
-  settingsShareTitle: 'Pebblebox senden',
-  settingsShareFailed: 'Teilen hat nicht geklappt.',
-  settingsSavedData: 'Gespeicherte Daten',
-  settingsNoSavedData: 'Noch hat kein Spiel etwas gespeichert.',
-  settingsDeleteGame: (title) => `Daten von ${title} löschen`,
-  settingsDeleteGameTitle: (title) => `Daten von ${title} löschen?`,
-  settingsDeleteGameMessage:
-    'Fortschritt und Bestzeiten dieses Spiels sind dann weg. Das lässt sich nicht rückgängig machen.',
-  settingsDeleteAll: 'Alles löschen',
-  settingsDeleteAllTitle: 'Alles löschen?',
-  settingsDeleteAllMessage:
-    'Aller Fortschritt, alle Bestzeiten, dein Name und die Sprache werden gelöscht. Das lässt sich nicht rückgängig machen.',
-  settingsDelete: 'Löschen',
-  settingsDeleted: 'Gelöscht.',
-  settingsVersion: version,
-};
+    settingsTitle: 'Einstellungen',
+    settingsYourName: 'Dein Name',
+    settingsNameHint: 'Sehen die anderen Spieler im Raum',
+    settingsLanguage: 'Sprache',
+    settingsShareApp: 'App teilen',
+    settingsShareExplanation:
+      'Schick sie aufs Handy deiner Freunde. Quick Share und Bluetooth gehen ohne Internet. Dort einmal erlauben, aus dieser App zu installieren.',
+    settingsSendApp: 'App senden',
+    settingsShareTitle: 'Pebblebox senden',
+    settingsShareFailed: 'Teilen hat nicht geklappt.',
+    settingsSavedData: 'Gespeicherte Daten',
+    settingsNoSavedData: 'Noch hat kein Spiel etwas gespeichert.',
+    settingsDeleteGame: (title) => `Daten von ${title} löschen`,
+    settingsDeleteGameTitle: (title) => `Daten von ${title} löschen?`,
+    settingsDeleteGameMessage:
+      'Fortschritt und Bestzeiten dieses Spiels sind dann weg. Das lässt sich nicht rückgängig machen.',
+    settingsDeleteAll: 'Alles löschen',
+    settingsDeleteAllTitle: 'Alles löschen?',
+    settingsDeleteAllMessage:
+      'Aller Fortschritt, alle Bestzeiten, dein Name und die Sprache werden gelöscht. Das lässt sich nicht rückgängig machen.',
+    settingsDelete: 'Löschen',
+    settingsDeleted: 'Gelöscht.',
+    settingsVersion: version,
+  },
+});
