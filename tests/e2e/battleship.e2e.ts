@@ -140,8 +140,28 @@ async function arrange(p: Player, kind: FleetKind) {
     )
     .toEqual(fleet.map(String).sort());
 
-  // A ship and a square of it where a turn fits, and the turn the board must take.
-  const turn = fleet
+  // A ship and a square of it where a turn fits, and the turn the board must take. A layout in
+  // which no ship can turn is shuffled until one can.
+  let turn = turnThatFits(fleet, kind);
+  for (let shuffles = 0; !turn; shuffles++) {
+    expect(shuffles).toBeLessThan(10);
+    fleet = await shuffled(p);
+    turn = turnThatFits(fleet, kind);
+  }
+  await cell(p, 'own', turn.square).tap();
+  const { i: turned, taken } = turn;
+  fleet = fleet.map((s, i) => (i === turned ? taken : s));
+  await expect
+    .poll(async () =>
+      fleetIn(await seaLabels(p, 'own'))
+        .map(String)
+        .sort(),
+    )
+    .toEqual(fleet.map(String).sort());
+}
+
+function turnThatFits(fleet: ReturnType<typeof fleetIn>, kind: FleetKind) {
+  return fleet
     .flatMap((ship, i) => ship.cells.map((square) => ({ i, square, ship })))
     .map(({ i, square, ship }) => {
       const taken = ship.turnsAround(square).find(
@@ -154,23 +174,19 @@ async function arrange(p: Player, kind: FleetKind) {
       );
       return taken && { i, square, taken };
     })
-    .find((found) => found !== undefined)!;
-  await cell(p, 'own', turn.square).tap();
-  fleet = fleet.map((s, i) => (i === turn.i ? turn.taken : s));
-  await expect
-    .poll(async () =>
-      fleetIn(await seaLabels(p, 'own'))
-        .map(String)
-        .sort(),
-    )
-    .toEqual(fleet.map(String).sort());
+    .find((found) => found !== undefined);
 }
 
-async function shuffleAndReady(p: Player) {
+/** Shuffles the fleet and reads the new layout off the board. */
+async function shuffled(p: Player) {
   const before = (await seaLabels(p, 'own')).join();
   await button(p, w(p).shuffle).tap();
   await expect.poll(async () => (await seaLabels(p, 'own')).join()).not.toBe(before);
-  const fleet = fleetIn(await seaLabels(p, 'own'));
+  return fleetIn(await seaLabels(p, 'own'));
+}
+
+async function shuffleAndReady(p: Player) {
+  const fleet = await shuffled(p);
   await button(p, w(p).ready).tap();
   return fleet;
 }
