@@ -1,4 +1,5 @@
 import { defineTexts } from './define_texts';
+
 /** The titles and subtitles of the catalog's entries. */
 export interface CatalogTexts {
   readonly minesweeperTitle: string;

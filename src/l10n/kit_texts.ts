@@ -1,4 +1,5 @@
 import { defineTexts } from './define_texts';
+
 /** The texts of the UI kit's own controls, dialogs and prompts. */
 export interface KitTexts {
   readonly back: string;

@@ -1,4 +1,5 @@
 import { defineTexts } from './define_texts';
+
 /** The texts of the home screen, the settings screen and the coming-soon page. */
 export interface ShellTexts {
   /** "Hi Anna! Pick a game", or "Pick a game" without a name. */

@@ -1,4 +1,5 @@
 import { defineTexts } from './define_texts';
+
 /** The updater's texts: the home banner, the update sheet and the settings screen's section. */
 export interface UpdateTexts {
   /** "Update 1.4.0 available", on the banner and the settings screen. */
