@@ -132,13 +132,7 @@ async function arrange(p: Player, kind: FleetKind) {
     await centreOf(p.page, `own-${to.cells[grab]}`),
   );
   fleet = fleet.map((s, i) => (i === index ? to : s));
-  await expect
-    .poll(async () =>
-      fleetIn(await seaLabels(p, 'own'))
-        .map(String)
-        .sort(),
-    )
-    .toEqual(fleet.map(String).sort());
+  await expectFleetShown(p, fleet);
 
   // A ship and a square of it where a turn fits, and the turn the board must take. A layout in
   // which no ship can turn is shuffled until one can.
@@ -151,6 +145,11 @@ async function arrange(p: Player, kind: FleetKind) {
   await cell(p, 'own', turn.square).tap();
   const { i: turned, taken } = turn;
   fleet = fleet.map((s, i) => (i === turned ? taken : s));
+  await expectFleetShown(p, fleet);
+}
+
+/** Waits until the own sea shows exactly `fleet`. */
+async function expectFleetShown(p: Player, fleet: ReturnType<typeof fleetIn>) {
   await expect
     .poll(async () =>
       fleetIn(await seaLabels(p, 'own'))

@@ -20,3 +20,16 @@ export function chromiumPath(): string {
     'No chromium found on PATH. Install it with `apt-get install chromium` or set CHROMIUM_PATH.',
   );
 }
+
+/**
+ * Flags for a headless Chromium on a machine without a GPU and with a closed network: no
+ * background connections, updates or sync, which this machine would refuse many at a time.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -10,7 +10,7 @@ import {
 } from '@playwright/test';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
-import { chromiumPath } from './chromium_path';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium_path';
 
 export interface PhoneOptions {
   /** The stored player name; none: the name prompt asks. */
@@ -201,7 +201,7 @@ export function browserWithCamera(file: string): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
+      ...CHROMIUM_ARGS,
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-video-capture=${file}`,

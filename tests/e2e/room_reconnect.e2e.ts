@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath } from './chromium_path';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium_path';
 import { type Phone, expectNoPageErrors, roomOfTwo, startGame } from './room_helpers';
 import { screenshot } from './shell_helpers';
 
@@ -55,7 +55,7 @@ test('the relay restarted during a game: both phones show the banner and come ba
   // checks would take for a public page reaching into the loopback.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-features=LocalNetworkAccessChecks'],
+    args: [...CHROMIUM_ARGS, '--disable-features=LocalNetworkAccessChecks'],
   });
   try {
     // The pages' origin is the relay, so that they reach it as the app does; the app's files

@@ -13,7 +13,7 @@ import {
 import { startAppServer, type RunningServer } from '../../../server/app_server';
 import { RelayServer } from '../../../server/relay/relay_server';
 import { updateStandIn } from '../../../server/update/update_stand_in';
-import { chromiumPath } from '../../../tests/e2e/chromium_path';
+import { CHROMIUM_ARGS, chromiumPath } from '../../../tests/e2e/chromium_path';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 
@@ -48,14 +48,7 @@ export async function withBuiltApp<T>(
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     return await measure({ url: server.url, browser });
