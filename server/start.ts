@@ -3,12 +3,12 @@ import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startAppServer, type Mount } from './app_server';
+import { appMounts } from './app_mounts';
+import { startAppServer } from './app_server';
 import { buildIsStale } from './build_staleness';
-import { RelayServer } from './relay/relay_server';
 import { serverSettings, type ServerSettings } from './settings';
 import { updateStandInSettings } from './update/update_settings';
-import { updateStandIn, type UpdateStandInOptions } from './update/update_stand_in';
+import type { UpdateStandInOptions } from './update/update_stand_in';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -64,8 +64,7 @@ async function main(): Promise<void> {
   try {
     await checkAddressFree(settings);
     buildIfStale();
-    const mounts: Mount[] = [new RelayServer(), ...(update ? [updateStandIn(update)] : [])];
-    const running = await startAppServer({ distDir: dist, ...settings, mounts });
+    const running = await startAppServer({ distDir: dist, ...settings, mounts: appMounts(update) });
     console.log(`Pebblebox is running at ${running.url}`);
     const stop = () => void running.close().then(() => process.exit(0));
     process.once('SIGINT', stop);
