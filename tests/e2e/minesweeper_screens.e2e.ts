@@ -30,7 +30,12 @@ const LANGUAGES = [
 
 /** Nothing on the page sticks out sideways: every text fits its screen. */
 async function expectNoSidewaysOverflow(page: Page) {
-  const overflow = await page.evaluate(() => {
+  // Polled: a canvas takes its size from the layout a frame after the layout settles.
+  await expect.poll(() => sidewaysOverflow(page)).toEqual([]);
+}
+
+function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
     const wide = [...document.querySelectorAll('.pb-page:not([inert]) *')].filter((el) => {
       const r = el.getBoundingClientRect();
       return (
@@ -41,7 +46,6 @@ async function expectNoSidewaysOverflow(page: Page) {
     });
     return wide.map((el) => el.className || el.tagName).slice(0, 3);
   });
-  expect(overflow).toEqual([]);
 }
 
 /** The top bar's pieces stand side by side, none running into the next. */
