@@ -83,6 +83,8 @@ test.describe('what a screen reader and a keyboard meet', () => {
       await page.getByRole('button', { name: button, exact: true }).click();
       const open = page.getByRole('dialog', { name: dialog });
       await expect(open).toBeVisible();
+      // Measured once the dialog has faded in: mid-fade its text has not its full contrast yet.
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
       expect(await axeViolations(page), `with "${dialog}" open`).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(open).toBeHidden();
