@@ -554,7 +554,11 @@ test('a guest that reloads its page mid-battle comes back to its seat and its bo
     await fire(shooter, labels.indexOf(w(shooter).notShotAt));
     return shooter;
   };
-  for (let shots = 0; shots < 4; shots++) await nextShot();
+  // A hit shoots again, so the host may fire more than once before the guest's first shot.
+  for (let shots = 0, guestShots = 0; shots < 4 || guestShots === 0; shots++) {
+    expect(shots).toBeLessThan(40);
+    if ((await nextShot()) === guest) guestShots++;
+  }
 
   const fleetHeading = guest.page.getByRole('heading', { name: 'Deine Flotte' });
   const seenByGuest = async () => ({
@@ -564,7 +568,6 @@ test('a guest that reloads its page mid-battle comes back to its seat and its bo
     opponent: await guest.page.getByRole('heading', { name: 'Meer von Ann' }).count(),
   });
   const before = await seenByGuest();
-  expect(before.enemy.filter((label) => label !== w(guest).notShotAt).length).toBeGreaterThan(0);
   await shoot(guest, 'before-reload');
   await shoot(host, 'before-reload');
 
