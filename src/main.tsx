@@ -18,7 +18,7 @@ const store = createAppStore(platform);
 installArcadeTheme();
 const router = store.get(routerProvider);
 bindBrowserHistory(router);
-resumeRoom(store, router);
+void resumeRoom(store, router);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -8,18 +8,18 @@ const isRoomPage = (path: string) => path === '/room' || path.startsWith('/room/
  * At start-up, before the first frame: a guest whose tab held a seat before a reload is put on
  * the lobby or the play screen at once and joins again (the room's code loads only then); a
  * room page without a room to show gives way to "/". A seat whose time has passed meanwhile
- * also leads to "/".
+ * also leads to "/". Done once the rejoin has started.
  */
-export function resumeRoom(store: AppStore, router: Router): void {
+export function resumeRoom(store: AppStore, router: Router): Promise<void> {
   const kept = store.get(platformProvider).tabPrefs.getString(rejoinRecordKey);
   if (kept === undefined) {
     if (isRoomPage(router.top.state.path)) router.go('/');
-    return;
+    return Promise.resolve();
   }
   const record = decodeRejoinRecord(kept);
   if (record !== undefined) router.go('/room');
   if (record?.playing === true) void router.pushReplacement('/room/play');
-  void rejoin(store, router);
+  return rejoin(store, router);
 }
 
 /** Rejoins with the kept record; when there is none to rejoin with, leaves the room pages. */
