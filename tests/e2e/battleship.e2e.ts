@@ -550,8 +550,14 @@ test('a guest that reloads its page mid-battle comes back to its seat and its bo
   /** The shooter whose turn it is fires at its first square not shot at; gives the shooter. */
   const nextShot = async () => {
     const [shooter] = await whoseTurn(host, guest);
-    const labels = await seaLabels(shooter, 'enemy');
-    await fire(shooter, labels.indexOf(w(shooter).notShotAt));
+    // The enemy sea's squares come a frame after the banner that hands over the turn.
+    let square = -1;
+    await expect
+      .poll(
+        async () => (square = (await seaLabels(shooter, 'enemy')).indexOf(w(shooter).notShotAt)),
+      )
+      .toBeGreaterThanOrEqual(0);
+    await fire(shooter, square);
     return shooter;
   };
   // A hit shoots again, so the host may fire more than once before the guest's first shot.
