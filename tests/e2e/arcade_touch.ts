@@ -6,12 +6,22 @@ interface Point {
   readonly id: number;
 }
 
+/** How long a dragging finger takes per step, and how long it rests before it lifts, in s. */
+const DRAG_STEP_S = 0.016;
+const DRAG_REST_S = 0.15;
+
 /**
  * Real touch input through the browser's input pipeline (touch events that the page sees as
  * pointer events of type "touch"), one finger or several, at page coordinates.
+ *
+ * Every event carries its own time, never earlier than the one before. A drag is stamped as a
+ * finger that moved and came to rest before lifting: a finger lifted while moving makes the
+ * browser start a fling, and the tap that follows within the fling's time is swallowed (no click
+ * reaches the page), so a test tapping a button right after a drag would fail at random.
  */
 export class TouchScreen {
   private readonly _down = new Map<number, Point>();
+  private _lastStamp = 0; // seconds since the epoch
 
   private constructor(private readonly _cdp: CDPSession) {}
 
@@ -19,37 +29,45 @@ export class TouchScreen {
     return new TouchScreen(await page.context().newCDPSession(page));
   }
 
-  async down(id: number, x: number, y: number): Promise<void> {
+  async down(id: number, x: number, y: number, at?: number): Promise<void> {
     this._down.set(id, { x, y, id });
-    await this._send('touchStart');
+    await this._send('touchStart', [...this._down.values()], at);
   }
 
-  async move(id: number, x: number, y: number): Promise<void> {
+  async move(id: number, x: number, y: number, at?: number): Promise<void> {
     this._down.set(id, { x, y, id });
-    await this._send('touchMove');
+    await this._send('touchMove', [...this._down.values()], at);
   }
 
-  async up(id: number): Promise<void> {
+  async up(id: number, at?: number): Promise<void> {
     const lifted = this._down.get(id);
     this._down.delete(id);
-    if (this._down.size === 0 || !lifted) await this._send('touchEnd');
-    else {
-      // The browser releases the points a touchEnd names and keeps the rest down.
-      await this._cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [lifted] });
-    }
+    // The browser releases the points a touchEnd names and keeps the rest down.
+    const named = this._down.size === 0 || !lifted ? [...this._down.values()] : [lifted];
+    await this._send('touchEnd', named, at);
   }
 
-  /** One finger from (x, y) moved by (dx, dy) in `steps` even moves, then lifted. */
+  /** One finger from (x, y) moved by (dx, dy) in `steps` even moves, rested, then lifted. */
   async drag(x: number, y: number, dx: number, dy: number, steps = 4): Promise<void> {
-    await this.down(0, x, y);
-    for (let i = 1; i <= steps; i++) await this.move(0, x + (dx * i) / steps, y + (dy * i) / steps);
-    await this.up(0);
+    const length = steps * DRAG_STEP_S + DRAG_REST_S;
+    const start = Math.max(Date.now() / 1000 - length, this._lastStamp);
+    await this.down(0, x, y, start);
+    for (let i = 1; i <= steps; i++) {
+      await this.move(0, x + (dx * i) / steps, y + (dy * i) / steps, start + i * DRAG_STEP_S);
+    }
+    await this.up(0, start + length);
   }
 
-  private async _send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> {
+  private async _send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: readonly Point[],
+    at = Date.now() / 1000,
+  ): Promise<void> {
+    this._lastStamp = Math.max(at, this._lastStamp + 0.001);
     await this._cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: [...this._down.values()],
+      touchPoints: [...touchPoints],
+      timestamp: this._lastStamp,
     });
   }
 }
