@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SeededRandom } from '../../src/platform/random';
 import { Direction, SnakeGame } from '../../src/games/snake/domain/snake_game';
-import { centreOf, installClock, screenshot, stopClock, TouchScreen } from './arcade_touch';
+import { installClock, screenshot, stopClock } from './arcade_touch';
+import { centreOf, TouchScreen } from './touch_screen';
 import { failOnPageErrors, storePrefs, tap } from './shell_helpers';
 
 failOnPageErrors();
