@@ -1,9 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { gameById } from '../../catalog/game_registry';
+import { catalogTexts, type CatalogTexts } from '../../catalog/catalog_texts';
+import { gameTitleOf } from '../../catalog/game_registry';
 import { mpGames } from '../../catalog/mp_registry';
-import type { AppL10n } from '../../l10n/app_l10n';
-import { useL10n } from '../../l10n/use_l10n';
 import { useTexts } from '../../l10n/use_texts';
 import { useRouter } from '../../navigation/router_context';
 import { useBrandTheme, textCss } from '../../ui/theme/brand_theme';
@@ -18,18 +17,14 @@ import './room.css';
 
 const PINK = '#FF4F8B';
 
-function gameTitle(id: string, l10n: AppL10n): string {
-  return gameById(id)?.title(l10n) ?? id;
-}
-
-function messageText(message: JoinMessage, t: RoomTexts, l10n: AppL10n): string {
+function messageText(message: JoinMessage, t: RoomTexts, catalog: CatalogTexts): string {
   switch (message.kind) {
     case 'noRoom':
       return t.noRoomFound(message.pin);
     case 'version':
       return t.otherVersion;
     case 'missingGame':
-      return t.missingGame(gameTitle(message.game, l10n));
+      return t.missingGame(gameTitleOf(message.game, catalog));
     case 'full':
       return t.roomFull;
     case 'started':
@@ -47,7 +42,7 @@ function messageText(message: JoinMessage, t: RoomTexts, l10n: AppL10n): string 
  */
 export function JoinScreen() {
   const t = useTexts(roomTexts);
-  const l10n = useL10n();
+  const catalog = useTexts(catalogTexts);
   const { brand, texts } = useBrandTheme();
   const store = useStore();
   const router = useRouter();
@@ -94,7 +89,7 @@ export function JoinScreen() {
         <PinBoxes pin={state.pin} />
         <StatusRow
           busyText={busyText}
-          message={state.message === undefined ? undefined : messageText(state.message, t, l10n)}
+          message={state.message === undefined ? undefined : messageText(state.message, t, catalog)}
         />
         <JoinLabel text={t.nearbyLabel} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 12 }}>
@@ -107,7 +102,7 @@ export function JoinScreen() {
               <NearbyRoomCard
                 key={`${room.address.toString()}-${i}`}
                 room={room}
-                gameTitle={gameTitle(room.game, l10n)}
+                gameTitle={gameTitleOf(room.game, catalog)}
                 onPressed={
                   idle && room.players < room.max ? () => controller.joinNearby(room) : undefined
                 }

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { gameById } from '../../catalog/game_registry';
+import { catalogTexts } from '../../catalog/catalog_texts';
+import { gameTitleOf } from '../../catalog/game_registry';
 import { mpGames } from '../../catalog/mp_registry';
-import { useL10n } from '../../l10n/use_l10n';
 import { useTexts } from '../../l10n/use_texts';
 import { useRouter } from '../../navigation/router_context';
 import { PixelIcon } from '../../ui/pixel/pixel_icon';
@@ -30,8 +30,8 @@ export interface OpenRoomScreenProps {
 /** The first page of a room game's catalog entry, titled in the language in force. */
 export function openRoomPageFor(gameId: string): ComponentType {
   return function OpenRoomPage() {
-    const l10n = useL10n();
-    return <OpenRoomScreen gameId={gameId} title={gameById(gameId)?.title(l10n) ?? gameId} />;
+    const catalog = useTexts(catalogTexts);
+    return <OpenRoomScreen gameId={gameId} title={gameTitleOf(gameId, catalog)} />;
   };
 }
 

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useRef } from 'react';
-import { gameById } from '../../catalog/game_registry';
+import { catalogTexts } from '../../catalog/catalog_texts';
+import { gameTitleOf } from '../../catalog/game_registry';
 import { mpGames } from '../../catalog/mp_registry';
 import { KeepScreenOn } from '../../ui/widgets/keep_screen_on';
-import { useL10n } from '../../l10n/use_l10n';
 import { textsOf, useTexts } from '../../l10n/use_texts';
 import { PageContext, useBackGuard, useRoute } from '../../navigation/router_context';
 import { Sprite } from '../../ui/pixel/sprites';
@@ -113,7 +113,7 @@ export function RoomScreen() {
 
 function Lobby({ session, context }: { session: RoomSession; context: RoomDialogContext }) {
   const t = useTexts(roomTexts);
-  const l10n = useL10n();
+  const catalog = useTexts(catalogTexts);
   const { brand, texts } = useBrandTheme();
   const { state, client } = session;
   const room = state.room!;
@@ -127,7 +127,7 @@ function Lobby({ session, context }: { session: RoomSession; context: RoomDialog
   return (
     <>
       <ScreenHeader
-        title={gameById(room.game)?.title(l10n) ?? room.game}
+        title={gameTitleOf(room.game, catalog)}
         subtitle={t.roomSubtitle(room.pin)}
         color={CYAN}
         actions={
