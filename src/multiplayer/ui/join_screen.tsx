@@ -13,6 +13,7 @@ import { roomNetworkProvider, roomSessionProvider } from '../state/room_session_
 import { JoinController, JoinState, type JoinMessage } from './join_controller';
 import { JoinLabel, Keypad, NearbyRoomCard, PinBoxes, ScanButton, StatusRow } from './join_parts';
 import { roomTexts, type RoomTexts } from './room_texts';
+import '../../ui/widgets/page_column.css';
 import './room.css';
 
 const PINK = '#FF4F8B';
@@ -82,7 +83,7 @@ export function JoinScreen() {
         : undefined;
 
   return (
-    <div className="pb-room-screen">
+    <div className="pb-page-column pb-room-screen">
       <ScreenHeader title={t.joinTitle} color={PINK} />
       <div className="pb-room-scroll" style={{ marginTop: 16 }}>
         <JoinLabel text={t.roomCodeLabel} />

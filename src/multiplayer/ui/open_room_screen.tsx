@@ -17,6 +17,7 @@ import { PixelSpinner } from '../../ui/widgets/pixel_spinner';
 import { ScreenHeader } from '../../ui/widgets/screen_header';
 import { roomSessionProvider } from '../state/room_session_provider';
 import { roomTexts } from './room_texts';
+import '../../ui/widgets/page_column.css';
 import './room.css';
 
 const CYAN = '#3DDCFF';
@@ -86,7 +87,7 @@ export function OpenRoomScreen({ gameId, title }: OpenRoomScreenProps) {
   });
 
   return (
-    <div className="pb-room-screen">
+    <div className="pb-page-column pb-room-screen">
       <ScreenHeader title={title} color={CYAN} />
       <div className="pb-room-scroll" style={{ display: 'flex', flexDirection: 'column' }}>
         <div className="pb-room-centred">

@@ -28,6 +28,7 @@ import {
 import { isRoomGone, lobbyReaction } from './room_reactions';
 import { roomTexts } from './room_texts';
 import { useSessionChanges } from './use_session_changes';
+import '../../ui/widgets/page_column.css';
 import './room.css';
 
 const CYAN = '#3DDCFF';
@@ -98,7 +99,7 @@ export function RoomScreen() {
 
   return (
     <KeepScreenOn>
-      <div className="pb-room-screen">
+      <div className="pb-page-column pb-room-screen">
         {session?.state.room === undefined ? (
           <div className="pb-room-centred">
             <PixelSpinner size={72} color={CYAN} />

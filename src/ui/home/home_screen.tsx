@@ -11,6 +11,7 @@ import { homeSections, type HomeFilter } from './home_filter';
 import { homeTexts } from './home_texts';
 import { JoinButton } from './join_button';
 import { SectionTitle } from '../widgets/section_title';
+import '../widgets/page_column.css';
 import './home.css';
 import '../widgets/shell_screen.css';
 
@@ -24,7 +25,7 @@ export function HomeScreen() {
   useUpdateChecks();
   const sections = homeSections(gameRegistry, filter);
   return (
-    <div className="pb-shell-screen">
+    <div className="pb-page-column pb-shell-screen">
       <div className="pb-home-stack">
         <HomeHeader />
         <UpdateBanner />

@@ -6,6 +6,7 @@ import { textCss, useBrandTheme } from '../theme/brand_theme';
 import { PixelFrame } from '../widgets/pixel_frame';
 import { ScreenHeader } from '../widgets/screen_header';
 import { placeholderTexts } from './placeholder_texts';
+import '../widgets/page_column.css';
 import '../widgets/shell_screen.css';
 
 export interface PlaceholderScreenProps {
@@ -22,7 +23,7 @@ export function PlaceholderScreen({ title, color, sprite }: PlaceholderScreenPro
   const t = useTexts(placeholderTexts);
   const { brand, texts } = useBrandTheme();
   return (
-    <div className="pb-shell-screen">
+    <div className="pb-page-column pb-shell-screen">
       <ScreenHeader title={title} color={color} />
       <div
         style={{

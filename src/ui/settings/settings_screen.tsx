@@ -12,6 +12,7 @@ import { NameField } from './name_field';
 import { SavedDataSection } from './saved_data_section';
 import { settingsTexts } from './settings_texts';
 import { ShareApp } from './share_app';
+import '../widgets/page_column.css';
 import '../widgets/shell_screen.css';
 
 /**
@@ -33,7 +34,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <div className="pb-shell-screen">
+    <div className="pb-page-column pb-shell-screen">
       <ScreenHeader title={t.title} color={brand.cyan} />
       <SectionTitle text={t.yourName} />
       <NameField value={name} onChange={changeName} />
