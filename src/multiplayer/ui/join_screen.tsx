@@ -85,7 +85,7 @@ export function JoinScreen() {
   return (
     <div className="pb-page-column pb-room-screen">
       <ScreenHeader title={t.joinTitle} color={PINK} />
-      <div className="pb-room-scroll" style={{ marginTop: 16 }}>
+      <div className="pb-page-column-scroll" style={{ marginTop: 16 }}>
         <JoinLabel text={t.roomCodeLabel} />
         <PinBoxes pin={state.pin} />
         <StatusRow

@@ -89,7 +89,7 @@ export function OpenRoomScreen({ gameId, title }: OpenRoomScreenProps) {
   return (
     <div className="pb-page-column pb-room-screen">
       <ScreenHeader title={title} color={CYAN} />
-      <div className="pb-room-scroll" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className="pb-page-column-scroll" style={{ display: 'flex', flexDirection: 'column' }}>
         <div className="pb-room-centred">
           {failed ? (
             <>

@@ -146,7 +146,7 @@ function Lobby({ session, context }: { session: RoomSession; context: RoomDialog
       />
       <div style={{ height: 16, flex: 'none' }} />
       {state.status === 'reconnecting' && <ReconnectingBanner />}
-      <div className="pb-room-scroll">
+      <div className="pb-page-column-scroll">
         {session.hosting && session.link !== undefined && (
           <div style={{ marginBottom: 14 }}>
             <JoinCard link={session.link} online={session.online} />

@@ -89,7 +89,7 @@ export function MinesweeperSetupScreen() {
       >
         {t.chooseSize}
       </h2>
-      <div className="ms-setup-list">
+      <div className="pb-page-column-scroll ms-setup-list">
         {sizeChoices.map((c) => (
           <div key={c} style={{ display: 'flex', flexDirection: 'column' }}>
             <SizeCard

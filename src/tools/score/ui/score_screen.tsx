@@ -83,7 +83,7 @@ export function ScoreScreen() {
         />
       </div>
       {board.isOver && <WinnerBanner board={board} />}
-      <div className="pb-score-teams">
+      <div className="pb-page-column-scroll pb-score-teams">
         {board.teams.map((team) => (
           <TeamRow key={team.id} board={board} team={team} haptics={haptics} />
         ))}
