@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { centreOf, installClock, stopClock, TouchScreen } from '../../tests/e2e/arcade_touch';
+import { installClock, stopClock } from '../../tests/e2e/arcade_touch';
+import { centreOf, TouchScreen } from '../../tests/e2e/touch_screen';
 import { flyByTouch, PILOT_VIEWPORT } from '../../tests/e2e/bricks_pilot';
 import { withBuiltApp } from './support/built_app';
 

@@ -2,6 +2,7 @@ import { expect, type Browser, type BrowserContext, type Page } from '@playwrigh
 import { checkFleet, FleetKind } from '../../src/games/battleship/domain/fleet';
 import { Ship } from '../../src/games/battleship/domain/ship';
 import { newPhoneContext, Phone as PhoneStubs, watchPageErrors } from './phone';
+import { TouchScreen } from './touch_screen';
 
 /** One phone of a two-phone game: its page, its counted devices and what the room sent it. */
 export interface Phone {
@@ -128,18 +129,10 @@ export async function touchDrag(
   to: { x: number; y: number },
   steps = 12,
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (i: number) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const touch = await TouchScreen.of(page);
+  await touch.drag(from.x, from.y, to.x - from.x, to.y - from.y, steps);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  await cdp.detach();
+  await touch.close();
 }
 
 /** A place for the ship at `index` that keeps the fleet valid, other than its own. */

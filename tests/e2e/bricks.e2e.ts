@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centreOf, installClock, screenshot, stopClock, TouchScreen } from './arcade_touch';
+import { installClock, screenshot, stopClock } from './arcade_touch';
+import { centreOf, TouchScreen } from './touch_screen';
 import { flyByTouch, PILOT_VIEWPORT } from './bricks_pilot';
 import { failOnPageErrors, storePrefs, tap } from './shell_helpers';
 

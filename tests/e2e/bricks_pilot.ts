@@ -3,7 +3,7 @@ import { builtInLevelTexts } from '../../src/games/bricks/data/built_in_levels';
 import { BricksGame } from '../../src/games/bricks/domain/bricks_game';
 import { BricksLevel } from '../../src/games/bricks/domain/bricks_level';
 import { autopilotPaddleX } from '../../src/games/bricks/domain/testing/autopilot';
-import type { TouchScreen } from './arcade_touch';
+import type { TouchScreen } from './touch_screen';
 
 /** The page clock's frame, and the finger's pixels per board unit on a 414 px wide phone. */
 const FRAME_MS = 16;

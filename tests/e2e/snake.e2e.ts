@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SeededRandom } from '../../src/platform/random';
 import { Direction, SnakeGame } from '../../src/games/snake/domain/snake_game';
-import { centreOf, installClock, screenshot, stopClock, TouchScreen } from './arcade_touch';
+import { installClock, screenshot, stopClock } from './arcade_touch';
+import { centreOf, TouchScreen } from './touch_screen';
 import { failOnPageErrors, storePrefs, tap } from './shell_helpers';
 
 failOnPageErrors();
@@ -214,10 +215,7 @@ test('tap scheme: the board halves and the turn buttons turn on touch-down', asy
   expect(await snakeAt(page, 10, 8)).toBe(true);
 });
 
-// Known fault: on a fresh start the quit question sometimes does not stay open after the first
-// back (the game pauses, the dialog is gone), most often on an idle machine. Until it is found,
-// this test would fail CI at random, so it is marked to be fixed rather than left to flake.
-test.fixme('back while running pauses first and asks; no keeps it paused; a hidden page pauses', async ({
+test('back while running pauses first and asks; no keeps it paused; a hidden page pauses', async ({
   page,
 }) => {
   const touch = await openPlay(page, 'swipe', 'open');
