@@ -15,11 +15,7 @@ import { PlaceholderScreen } from './ui/placeholder/placeholder_screen';
 function ComingSoonPage({ entry }: { entry: GameDefinition }) {
   const catalog = useTexts(catalogTexts);
   return (
-    <PlaceholderScreen
-      title={entry.title(catalog)}
-      color={entry.color}
-      sprite={entry.sprite}
-    />
+    <PlaceholderScreen title={entry.title(catalog)} color={entry.color} sprite={entry.sprite} />
   );
 }
 

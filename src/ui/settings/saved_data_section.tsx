@@ -52,10 +52,8 @@ export function SavedDataSection({ onDeletedAll }: { readonly onDeletedAll: () =
               entry={entry}
               onDelete={() => {
                 const title = entry.title(catalog);
-                void deleteAfterAsking(
-                  t.deleteGameTitle(title),
-                  t.deleteGameMessage,
-                  () => savedData.deleteGame(entry.id),
+                void deleteAfterAsking(t.deleteGameTitle(title), t.deleteGameMessage, () =>
+                  savedData.deleteGame(entry.id),
                 );
               }}
             />
@@ -70,14 +68,10 @@ export function SavedDataSection({ onDeletedAll }: { readonly onDeletedAll: () =
           savedData.isEmpty
             ? undefined
             : () =>
-                void deleteAfterAsking(
-                  t.deleteAllTitle,
-                  t.deleteAllMessage,
-                  async () => {
-                    await savedData.deleteAll();
-                    onDeletedAll();
-                  },
-                )
+                void deleteAfterAsking(t.deleteAllTitle, t.deleteAllMessage, async () => {
+                  await savedData.deleteAll();
+                  onDeletedAll();
+                })
         }
       />
     </>
@@ -116,11 +110,7 @@ function SavedGameRow({
       <span className="pb-one-line" style={textCss(texts.titleMedium, { flex: 1, minWidth: 0 })}>
         {title}
       </span>
-      <ChunkyIconButton
-        sprite={Sprite.trash}
-        label={t.deleteGame(title)}
-        onPressed={onDelete}
-      />
+      <ChunkyIconButton sprite={Sprite.trash} label={t.deleteGame(title)} onPressed={onDelete} />
     </li>
   );
 }

@@ -93,10 +93,7 @@ export function UpdateBanner() {
             {t.action}
           </span>
         </ChunkyButton>
-        <HideButton
-          label={t.hide}
-          onPressed={() => void updater.dismiss(offer.versionCode)}
-        />
+        <HideButton label={t.hide} onPressed={() => void updater.dismiss(offer.versionCode)} />
       </PixelFrame>
     </section>
   );
