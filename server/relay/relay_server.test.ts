@@ -25,9 +25,13 @@ class Peer {
   closeCode: number | undefined;
   readonly opened: Promise<void>;
   readonly ended: Promise<number>;
+  private _arrived = () => {};
 
   constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => this.frames.push(data.toString()));
+    ws.on('message', (data) => {
+      this.frames.push(data.toString());
+      this._arrived();
+    });
     this.opened = new Promise((resolve, reject) => {
       ws.once('open', () => resolve());
       ws.once('error', reject);
@@ -50,12 +54,15 @@ class Peer {
     return (await this.nextText(count)).map((text) => JSON.parse(text) as unknown);
   }
 
+  /** The next `count` frames, as soon as they have come; fails when the socket ends first. */
   async nextText(count = 1): Promise<string[]> {
-    const deadline = Date.now() + 2000;
     while (this.frames.length < count) {
-      if (Date.now() > deadline)
-        throw new Error(`waited for ${count} frames: ${JSON.stringify(this.frames)}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      const arrived = new Promise<boolean>((resolve) => (this._arrived = () => resolve(true)));
+      if (!(await Promise.race([arrived, this.ended.then(() => false)]))) {
+        throw new Error(
+          `the socket ended while waiting for ${count} frames: ${JSON.stringify(this.frames)}`,
+        );
+      }
     }
     return this.frames.splice(0, count);
   }
@@ -132,9 +139,12 @@ describe('the relay', () => {
   it('answers a lookup only after the host told its facts, and cross-origin', async () => {
     const running = await relay();
     const host = await hosted(running);
+    const [guest, peer] = await joined(running, host);
     expect((await lookup(running, '4821')).status).toBe(404);
     host.send({ t: 'relay-info', info });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The relay reads a host's frames in order: the guest's message comes after the facts are in.
+    host.send({ t: 'relay-send', peer, m: { t: 'after' } });
+    await guest.next();
     const answer = await lookup(running, '4821');
     expect(answer.status).toBe(200);
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
@@ -201,7 +211,11 @@ describe('the relay', () => {
     expect(await guestB.next()).toEqual([{ t: 'for-b' }]);
     guestB.send({ t: 'from-b' });
     expect(await hostB.next()).toEqual([{ t: 'relay-msg', peer: peerB, m: { t: 'from-b' } }]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Anything of B's that went astray to A was sent before these, which come after it in order.
+    hostA.send({ t: 'relay-send', peer: peerA, m: { t: 'for-a' } });
+    guestA.send({ t: 'from-a' });
+    expect(await guestA.next()).toEqual([{ t: 'for-a' }]);
+    expect(await hostA.next()).toEqual([{ t: 'relay-msg', peer: peerA, m: { t: 'from-a' } }]);
     expect(guestA.frames).toEqual([]);
     expect(hostA.frames).toEqual([]);
   });
@@ -212,8 +226,8 @@ describe('the relay', () => {
     host.send({ t: 'relay-info', info });
     const [guest] = await joined(running, host);
     host.ws.close();
+    // The relay frees the PIN before it lets the guests go.
     expect(await guest.ended).toBe(1001);
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await lookup(running, '4821')).status).toBe(404);
     await hosted(running);
   });

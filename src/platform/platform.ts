@@ -13,6 +13,8 @@ import type { ReducedMotion } from './reduced_motion';
 /** Everything the app reaches outside its own code; the composition root builds one. */
 export interface Platform {
   readonly prefs: PrefStore;
+  /** Values that live only as long as this tab (a reload keeps them, closing the tab ends them). */
+  readonly tabPrefs: PrefStore;
   readonly clock: Clock;
   /** A fresh unseeded generator for play. */
   newRandom(): Random;

@@ -538,3 +538,69 @@ test('a move the room refuses shows its message once, and hits on my fleet vibra
   await expect.poll(() => mediumImpacts(host)).toBe(before + more.length);
   for (const p of [host, guest]) expect(p.errors).toEqual([]);
 });
+
+test('a guest that reloads its page mid-battle comes back to its seat and its boards, and plays on', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const { host, guest } = await room(browser, 'en', 'de');
+  await startGame(host, guest);
+  await shuffleAndReady(host);
+  await shuffleAndReady(guest);
+  /** The shooter whose turn it is fires at its first square not shot at; gives the shooter. */
+  const nextShot = async () => {
+    const [shooter] = await whoseTurn(host, guest);
+    // The enemy sea's squares come a frame after the banner that hands over the turn.
+    let square = -1;
+    await expect
+      .poll(
+        async () => (square = (await seaLabels(shooter, 'enemy')).indexOf(w(shooter).notShotAt)),
+      )
+      .toBeGreaterThanOrEqual(0);
+    await fire(shooter, square);
+    return shooter;
+  };
+  // A hit shoots again, so the host may fire more than once before the guest's first shot.
+  for (let shots = 0, guestShots = 0; shots < 4 || guestShots === 0; shots++) {
+    expect(shots).toBeLessThan(40);
+    if ((await nextShot()) === guest) guestShots++;
+  }
+
+  const fleetHeading = guest.page.getByRole('heading', { name: 'Deine Flotte' });
+  const seenByGuest = async () => ({
+    own: await seaLabels(guest, 'own'),
+    enemy: await seaLabels(guest, 'enemy'),
+    colour: await fleetHeading.evaluate((e) => getComputedStyle(e).color),
+    opponent: await guest.page.getByRole('heading', { name: 'Meer von Ann' }).count(),
+  });
+  const before = await seenByGuest();
+  await shoot(guest, 'before-reload');
+  await shoot(host, 'before-reload');
+
+  await guest.page.reload();
+  await expect(fleetHeading).toBeVisible({ timeout: 15_000 });
+  await expect.poll(seenByGuest).toEqual(before);
+  expect(new URL(guest.page.url()).pathname).toBe('/room/play');
+  // The host never saw a leave: its player is still in the battle, and the seat is the same.
+  expect(new URL(host.page.url()).pathname).toBe('/room/play');
+  const welcomes = guest.frames.filter(
+    (frame): frame is { t: string; you: string; token: string } =>
+      (frame as { t?: unknown }).t === 'welcome',
+  );
+  expect(welcomes.map((welcome) => welcome.you)).toEqual(['p2', 'p2']);
+  // The seat's token stays in the tab's own storage: not in the address, not in localStorage.
+  const token = welcomes[1]!.token;
+  const stored = await guest.page.evaluate(() => ({
+    tab: JSON.stringify(sessionStorage),
+    device: JSON.stringify(localStorage),
+  }));
+  expect(stored.tab).toContain(token);
+  expect(stored.device).not.toContain(token);
+  expect(guest.page.url()).not.toContain(token);
+  await shoot(guest, 'after-reload');
+  await shoot(host, 'after-reload');
+
+  // Play goes on: shots until the guest's own shot has landed.
+  while ((await nextShot()) !== guest);
+  for (const p of [host, guest]) expect(p.errors).toEqual([]);
+});

@@ -184,13 +184,14 @@ for (const [leaves, shown] of [
           ),
       });
     });
+    await page.clock.install();
     await openSettings(page);
     await tap(page, 'Send the app');
     if (leaves) {
       await tap(page, 'Back');
       await expect(homeHeading(page)).toBeVisible();
     }
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await expect(snackBar(page)).toHaveCount(shown);
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { installClock, stopClock } from './arcade_touch';
 
 const flag = '🇩🇪';
 
@@ -110,8 +111,10 @@ test.describe('the UI kit in the gallery', () => {
     }
     await expect(page.getByRole('button', { name: /^Tapped/ })).toHaveText('Tapped 1');
 
-    await pressDown(page, page.getByRole('button', { name: 'Disabled' }));
-    await page.waitForTimeout(100);
+    const disabled = page.getByRole('button', { name: 'Disabled' });
+    await pressDown(page, disabled);
+    // A face that sank would be moving now: once its motion is over it must still be up.
+    await settled(disabled.locator('.pb-chunky-face'));
     expect(await faceOffset(/^Disabled$/)).toBe(0);
     await page.mouse.up();
   });
@@ -206,13 +209,14 @@ test.describe('the UI kit in the gallery', () => {
   });
 
   test('a long press shows the tooltip instead of tapping; a switch flips', async ({ page }) => {
+    await page.clock.install();
     await openGallery(page);
     const settings = page.getByRole('button', { name: 'Settings' });
     await pressDown(page, settings);
     const tooltip = page.getByRole('tooltip');
     await expect(tooltip).toHaveText('Settings');
     // It stays while the finger rests, however long, and hides a while after it is lifted.
-    await page.waitForTimeout(1800);
+    await page.clock.runFor(60_000);
     await expect(tooltip).toBeVisible();
     await page.mouse.up();
     await page.mouse.move(0, 0);
@@ -337,12 +341,14 @@ test.describe('the spinner', () => {
     }) => {
       const context = await browser.newContext({ reducedMotion, locale: 'en-US' });
       const page = await context.newPage();
+      await installClock(page);
       await openGallery(page);
+      await stopClock(page);
       const spinner = page.getByRole('progressbar').first();
       const frame = () =>
         spinner.locator('canvas').evaluate((c: HTMLCanvasElement) => c.toDataURL());
       const first = await frame();
-      await page.waitForTimeout(250);
+      await page.clock.runFor(250);
       expect((await frame()) !== first).toBe(moves);
       await context.close();
     });

@@ -5,6 +5,7 @@ import {
   type APIRequestContext,
   type BrowserContext,
   type Page,
+  type Route,
 } from '@playwright/test';
 import { testPackage } from '../../server/update/test_package';
 
@@ -70,6 +71,22 @@ function updatesFolder(page: Page): Promise<string[]> {
     }
     return names.sort();
   });
+}
+
+/**
+ * Holds every request of the page for the version document from here on, so that a check under
+ * way stays under way; `release` lets them through.
+ */
+async function holdVersionChecks(page: Page) {
+  const held: Route[] = [];
+  await page.route('**/version.json', (route) => void held.push(route));
+  return {
+    made: () => held.length,
+    release: async () => {
+      await Promise.all(held.map((route) => route.continue()));
+      await page.unroute('**/version.json');
+    },
+  };
 }
 
 const banner = (page: Page) => page.getByRole('region', { name: `Update ${NAME} available` });
@@ -168,17 +185,20 @@ updateTest.describe('in-app updates', () => {
       await expect.poll(async () => count(await log(), '/version.json')).toBe(1);
 
       await page.clock.setSystemTime(start + 11 * HOUR);
+      const checks = await holdVersionChecks(page);
       await page.reload();
-      await expect(settings).toBeVisible();
-      await page.waitForTimeout(500);
-      expect(count(await log(), '/version.json')).toBe(1);
-
       await settings.click();
-      await expect(page.getByText('You have the newest version.')).toBeVisible();
+      // A check begun on the reload would still be waiting on its held request: "Checking…".
+      const status = page.getByRole('status');
+      await expect(status).toHaveText('You have the newest version.');
+      expect(checks.made()).toBe(0);
       await page.screenshot({ path: 'test-results/screens/update-settings-newest.png' });
       await page.getByRole('button', { name: 'Check now', exact: true }).click();
-      await expect.poll(async () => count(await log(), '/version.json')).toBe(2);
-      await expect(page.getByText('You have the newest version.')).toBeVisible();
+      await expect(status).toHaveText('Checking…');
+      await expect.poll(checks.made).toBe(1);
+      await checks.release();
+      await expect(status).toHaveText('You have the newest version.');
+      expect(count(await log(), '/version.json')).toBe(2);
       await expect(banner(page)).toHaveCount(0);
     },
   );
@@ -212,8 +232,11 @@ updateTest.describe('in-app updates', () => {
       await hide.click();
       await expect(banner(page)).toHaveCount(0);
       await page.reload();
+      // The settings screen offering the update shows the offer is known; home still hides it.
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await expect(page.getByText(`Update ${NAME} available`)).toBeVisible();
+      await page.goBack();
       await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
-      await page.waitForTimeout(300);
       await expect(banner(page)).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -231,6 +254,7 @@ updateTest.describe('in-app updates', () => {
         dripBytes: 10_000,
         dripEveryMs: 200,
       });
+      await page.clock.install();
       await page.goto('/');
       await openSheetFromBanner(page);
       await sheet(page).getByRole('button', { name: 'Download', exact: true }).click();
@@ -240,7 +264,8 @@ updateTest.describe('in-app updates', () => {
       await sheet(page).getByRole('button', { name: 'CLOSE', exact: true }).click();
       await expect(sheet(page)).toHaveCount(0);
       await expect.poll(() => updatesFolder(page)).toEqual([]);
-      await page.waitForTimeout(500);
+      // Past every time limit a download left running would have run into by now.
+      await page.clock.runFor(60_000);
       await expect(page.getByText(/download/i)).toHaveCount(0);
       expect(count(await log(), PACKAGE_PATH)).toBe(1);
 

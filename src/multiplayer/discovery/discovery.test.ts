@@ -70,7 +70,9 @@ describe('LAN discovery', () => {
 
   it('stays silent for another PIN and for malformed questions', async () => {
     const settings = await loopbackDiscovery();
-    await announce(settings);
+    let room = info;
+    const announcer = await RoomAnnouncer.start(networking, settings, () => room);
+    cleanups.push(() => announcer.close());
     const asker = dgram.createSocket('udp4');
     await new Promise<void>((resolve) => asker.bind(0, '127.0.0.1', resolve));
     cleanups.push(() => asker.close());
@@ -87,20 +89,25 @@ describe('LAN discovery', () => {
     }
     asker.send('{"t":"find","pin":"*"}', settings.port, '127.0.0.1');
     await until(() => answers.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Answers come in the order asked: one told apart, asked last, closes the count.
+    room = { ...info, players: 2 };
+    asker.send('{"t":"find","pin":"*"}', settings.port, '127.0.0.1');
+    await until(() => answers.some((answer) => answer.includes('"players":2')));
+    const here = {
+      t: 'here',
+      v: 1,
+      pin: '4821',
+      room: 'AbCdEfGh1234',
+      online: true,
+      port: 40211,
+      game: 'pebbles',
+      host: 'Ann',
+      players: 1,
+      max: 4,
+    };
     expect(answers.map((answer) => JSON.parse(answer) as object)).toEqual([
-      {
-        t: 'here',
-        v: 1,
-        pin: '4821',
-        room: 'AbCdEfGh1234',
-        online: true,
-        port: 40211,
-        game: 'pebbles',
-        host: 'Ann',
-        players: 1,
-        max: 4,
-      },
+      here,
+      { ...here, players: 2 },
     ]);
   });
 
@@ -155,6 +162,9 @@ describe('LAN discovery', () => {
   it('ends a search at once and closes its socket when it is cancelled', async () => {
     const settings = await loopbackDiscovery();
     await announce(settings);
+    // The search's timers are moved by hand; the sockets run for real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    cleanups.push(() => vi.useRealTimers());
     let ended = false;
     const found: FoundRoom[] = [];
     const subscription = findRooms(networking, settings, 5000, '*').listen(
@@ -163,7 +173,8 @@ describe('LAN discovery', () => {
     );
     await until(() => found.length === 1);
     subscription.cancel();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(5000);
     expect(ended).toBe(false);
   });
 

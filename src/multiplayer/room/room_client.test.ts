@@ -94,6 +94,39 @@ describe('connecting', () => {
   });
 });
 
+describe('a seat held from an earlier page', () => {
+  const held = { me: 'p2', token: 'abc' };
+
+  it('asks for it back in its first hello and holds it again after the welcome', async () => {
+    const host = scriptedHost();
+    const client = new RoomClient(host.connect, 'Bob', undefined, held);
+    expect([client.state.status, client.state.me, client.seat]).toEqual(['connecting', 'p2', held]);
+    await client.start();
+    await settle();
+    expect(host.last().received).toEqual([{ t: 'hello', v: 1, name: 'Bob', token: 'abc' }]);
+    host.last().send({ t: 'welcome', you: 'p2', token: 'abd' });
+    await settle();
+    expect([client.state.status, client.seat]).toEqual(['joined', { me: 'p2', token: 'abd' }]);
+  });
+
+  it('tries a host out of reach again every 2 s, as after a lost channel', async () => {
+    const host = scriptedHost();
+    host.reachable = false;
+    const client = new RoomClient(host.connect, 'Bob', undefined, held);
+    await client.start();
+    expect(client.state.status).toBe('reconnecting');
+    await vi.advanceTimersByTimeAsync(4000);
+    host.reachable = true;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(host.attempts).toHaveLength(4);
+    expect(host.last().received).toEqual([{ t: 'hello', v: 1, name: 'Bob', token: 'abc' }]);
+  });
+
+  it('gives none before a first welcome', () => {
+    expect(new RoomClient(scriptedHost().connect, 'Bob').seat).toBeUndefined();
+  });
+});
+
 describe('reconnecting', () => {
   it('tries every 2 s with its token, keeps no request for later and gets its seat back', async () => {
     const { host, client } = await joined();

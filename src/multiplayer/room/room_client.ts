@@ -19,13 +19,20 @@ export const reconnectWindowMs = 60_000;
 /** ...with this pause before every attempt. */
 export const reconnectPauseMs = 2000;
 
+/** A seat the host gave this player: its id and the token that takes it back. */
+export interface HeldSeat {
+  readonly me: string;
+  readonly token: string;
+}
+
 /**
  * A player's connection to the room host, the host's own player included: introduces itself,
  * turns the host's messages into `ClientState`s and comes back by itself after a lost channel.
+ * Made with a `seat` from an earlier page of this player, it asks for that seat back at once.
  */
 export class RoomClient {
   private readonly _states = new EventBroadcast<ClientState>();
-  private _state = ClientState.initial;
+  private _state: ClientState;
   private _channel: MessageChannel | undefined;
   private _subscription: Subscription | undefined;
   private _token: string | undefined;
@@ -37,7 +44,12 @@ export class RoomClient {
     private readonly _connect: Connect,
     readonly name: string,
     private readonly _clock: Clock = systemClock,
-  ) {}
+    seat?: HeldSeat,
+  ) {
+    this._state =
+      seat === undefined ? ClientState.initial : ClientState.initial.copyWith({ me: seat.me });
+    this._token = seat?.token;
+  }
 
   /** Every new state, delivered after it was set; ends when the client has left. */
   get states(): EventStream<ClientState> {
@@ -48,12 +60,25 @@ export class RoomClient {
     return this._state;
   }
 
-  /** The first connection; done once "hello" is sent or the attempt failed. Never retried. */
+  /** The seat this player can take back after losing the host; none before the first welcome. */
+  get seat(): HeldSeat | undefined {
+    const me = this._state.me;
+    return me === undefined || this._token === undefined ? undefined : { me, token: this._token };
+  }
+
+  /**
+   * The first connection; done once "hello" is sent or the attempt failed. Never retried,
+   * except for a seat already held, which is tried for as long as after a lost channel.
+   */
   async start(): Promise<void> {
     let channel: MessageChannel;
     try {
       channel = await this._connect();
     } catch {
+      if (this._token !== undefined && !this._leaving) {
+        this._startReconnecting();
+        return;
+      }
       this._leaving = true;
       this._setStatusClosed();
       return;
@@ -166,6 +191,10 @@ export class RoomClient {
       this._setStatusClosed();
       return;
     }
+    this._startReconnecting();
+  }
+
+  private _startReconnecting(): void {
     this._publish(this._state.copyWith({ status: 'reconnecting' }));
     void this._reconnect(this._clock.monotonic() + reconnectWindowMs);
   }

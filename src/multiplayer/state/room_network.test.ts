@@ -1,5 +1,5 @@
 import dgram from 'node:dgram';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRelayService } from '../../../server/relay/relay_service';
 import { SocketError, UnsupportedNetworkError } from '../../platform/net';
 import { noNetworking } from '../../platform/testing/fake_platform';
@@ -9,6 +9,8 @@ import { LanAddress, type RoomInfo } from '../protocol/room_address';
 import type { EventStream } from '../transport/event_stream';
 import type { MessageChannel } from '../transport/message_channel';
 import { RelayHosted } from '../transport/relay_host';
+import { lookupOnRelay } from '../transport/relay_lookup';
+import { nodeNetworking } from '../../platform/node/node_net';
 import { ScriptedRelay } from '../transport/relay_scripted_fixture';
 import { until } from '../testing/until';
 import { loopbackNetwork, recordingNative } from './loopback_network_fixture';
@@ -69,13 +71,17 @@ describe('the room network on the loopback', () => {
   });
 
   it('merges the LAN answer and the relay lookup for a PIN, and asks the LAN alone for "*"', async () => {
-    const network = await loopbackNetwork(await relayBase());
+    const base = await relayBase();
+    const network = await loopbackNetwork(base);
     const lan = await network.host(() => info);
     cleanups.push(() => lan.close());
     const hosting = await network.hostOnline(() => info);
     expect(hosting).toBeInstanceOf(RelayHosted);
     cleanups.push(() => (hosting as RelayHosted).server.close());
-    await new Promise((resolve) => setTimeout(resolve, 50)); // the relay has the room's facts
+    // The room's facts reach the relay on their own socket; the lookup finds them once they have.
+    await vi.waitFor(async () =>
+      expect(await lookupOnRelay(nodeNetworking(), base, '4821', 300)).toBeDefined(),
+    );
 
     const byPin = await collect(network.find(300, '4821'));
     expect(byPin.map((room) => room.address.kind).sort()).toEqual(['lan', 'relay']);
@@ -88,10 +94,15 @@ describe('the room network on the loopback', () => {
   it('stops the relay lookup of a PIN search when the search is cancelled', async () => {
     const relay = await ScriptedRelay.start(cleanups, () => {});
     let lookupEnded = false;
-    relay.lookup = (res) => res.on('close', () => (lookupEnded = true)); // never answered
+    const asked = new Promise<void>((resolve) => {
+      relay.lookup = (res) => {
+        res.on('close', () => (lookupEnded = true)); // never answered
+        resolve();
+      };
+    });
     const network = await loopbackNetwork(relay.base);
     const subscription = network.find(3000, '4821').listen(() => {});
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await asked;
     expect(lookupEnded).toBe(false);
     subscription.cancel();
     await until(() => lookupEnded, 200);

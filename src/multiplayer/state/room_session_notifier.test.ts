@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebSocket } from 'ws';
 import { startRelayService } from '../../../server/relay/relay_service';
+import { systemClock } from '../../platform/clock';
+import { ManualLifecycle } from '../../platform/lifecycle';
 import { UnsupportedNetworkError } from '../../platform/net';
+import { MemoryPrefStore } from '../../platform/prefs';
 import { SeededRandom } from '../../platform/random';
 import { fakePlatform } from '../../platform/testing/fake_platform';
 import { createAppStore } from '../../state/app_store';
@@ -9,16 +12,20 @@ import type { FoundRoom } from '../discovery/found_room';
 import { eraseGame } from '../protocol/erased_game';
 import type { JsonMap } from '../protocol/mp_game';
 import { LanAddress, RelayAddress } from '../protocol/room_address';
+import { settle } from '../testing/loopback_room';
 import { pebbleRaceGame } from '../testing/pebble_race';
 import { RecordingPeer } from '../testing/recording_peer';
 import { until } from '../testing/until';
 import { connectLan } from '../transport/lan_channel';
 import { EventQueue } from '../transport/event_stream';
 import { LoopbackServer } from '../transport/loopback';
+import type { MessageChannel } from '../transport/message_channel';
 import { connectRelay } from '../transport/relay_guest';
 import { RelayUnreachable, type RelayHosting } from '../transport/relay_host';
 import { acceptAll, ScriptedRelay } from '../transport/relay_scripted_fixture';
 import { fastRelayTimeouts, loopbackNetwork, loopbackNetworking } from './loopback_network_fixture';
+import { RejoinKeeper } from './rejoin_keeper';
+import { rejoinRecordKey } from './rejoin_record';
 import type { RoomNetwork } from './room_network';
 import { RoomOpeningSuperseded, type RelayRetry } from './room_session';
 import { RoomSessionNotifier } from './room_session_notifier';
@@ -60,6 +67,26 @@ function lanRooms(network: RoomNetwork): Promise<FoundRoom[]> {
       () => resolve(rooms),
     );
   });
+}
+
+/** A network without sockets: a LAN side on a loopback server, the relay as the test says. */
+function socketless(
+  hostOnline: () => Promise<RelayHosting>,
+  lan = new LoopbackServer(),
+): RoomNetwork {
+  return {
+    canHostLan: true,
+    find: () => ({ listen: () => ({ cancel: () => {} }) }),
+    connect: () => Promise.reject(new Error('not used')),
+    host: () =>
+      Promise.resolve({
+        addresses: ['192.168.1.5'],
+        port: 4000,
+        server: lan,
+        close: () => lan.close(),
+      }),
+    hostOnline,
+  };
 }
 
 describe('opening a room', () => {
@@ -264,24 +291,6 @@ describe('roomSessionProvider', () => {
 describe('closing a hosted room', () => {
   afterEach(() => vi.useRealTimers());
 
-  /** A network without sockets: a LAN side on a loopback server, the relay as the test says. */
-  function socketless(hostOnline: () => Promise<RelayHosting>): RoomNetwork {
-    const lan = new LoopbackServer();
-    return {
-      canHostLan: true,
-      find: () => ({ listen: () => ({ cancel: () => {} }) }),
-      connect: () => Promise.reject(new Error('not used')),
-      host: () =>
-        Promise.resolve({
-          addresses: ['192.168.1.5'],
-          port: 4000,
-          server: lan,
-          close: () => lan.close(),
-        }),
-      hostOnline,
-    };
-  }
-
   it.each([
     ['unreachable, with a retry due', () => Promise.resolve(new RelayUnreachable())],
     ['still silent after the opening stopped waiting', () => new Promise<RelayHosting>(() => {})],
@@ -352,5 +361,154 @@ describe('giving up a join', () => {
     await newer;
     expect(notifier.state?.client).toBe(session?.client);
     expect(held.sent).toEqual([{ t: 'hello', v: 1, name: 'Bob' }]);
+  });
+});
+
+describe('a guest coming back after a reload of its page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const lanAddress = new LanAddress(['192.168.1.5'], 4000);
+
+  /** A hosted room whose LAN side is a loopback server; the host player plays the first seat. */
+  async function hostedRoom(): Promise<{ host: RoomSessionNotifier; lan: LoopbackServer }> {
+    const lan = new LoopbackServer();
+    const host = sessions(socketless(() => Promise.resolve(new RelayUnreachable()), lan));
+    const opening = host.host(game, 'Ann');
+    await vi.advanceTimersByTimeAsync(retry.wait);
+    await opening;
+    return { host, lan };
+  }
+
+  /**
+   * One page of the guest's tab: its own run of the app over the tab's store. `die` ends it as
+   * a reload does: its connections drop and no code of it runs any more.
+   */
+  function guestPage(lan: LoopbackServer, tab: MemoryPrefStore) {
+    const lifecycle = new ManualLifecycle();
+    const channels: MessageChannel[] = [];
+    let alive = true;
+    const network: RoomNetwork = {
+      ...socketless(() => Promise.reject(new Error('not used'))),
+      connect: async () => {
+        if (!alive) throw new Error('this page is gone');
+        const channel = await lan.connect();
+        channels.push(channel);
+        return channel;
+      },
+    };
+    const notifier = new RoomSessionNotifier({
+      network: () => network,
+      retry: () => retry,
+      random: new SeededRandom(8),
+      rejoin: new RejoinKeeper(tab, systemClock, lifecycle),
+    });
+    cleanups.push(async () => {
+      await notifier.leave();
+      notifier.dispose();
+    });
+    const die = async () => {
+      alive = false;
+      await Promise.all(channels.map((channel) => channel.close()));
+      await settle();
+      notifier.dispose();
+    };
+    return { notifier, lifecycle, die, connections: () => channels.length };
+  }
+
+  const seats = (host: RoomSessionNotifier) =>
+    host.state?.state.room?.players.map((p) => [p.id, p.name, p.connected]);
+
+  /** Bob in a game that Ann started and began, and the other players' pages in the same game. */
+  async function guestInPlay(others: readonly string[] = []) {
+    const { host, lan } = await hostedRoom();
+    const tab = new MemoryPrefStore();
+    const first = guestPage(lan, tab);
+    await first.notifier.join([lanAddress], 'Bob');
+    for (const name of others)
+      await guestPage(lan, new MemoryPrefStore()).notifier.join([lanAddress], name);
+    await settle();
+    host.state!.client.startGame();
+    await settle();
+    host.state!.client.sendAction({ take: 2 });
+    await settle();
+    return { host, lan, tab, first };
+  }
+
+  it('gets its seat and its view back, and plays on', async () => {
+    const { host, lan, tab, first } = await guestInPlay();
+    const view = first.notifier.state!.state.view;
+    expect(view).toMatchObject({ you: 'p2', turn: 'p2', scores: { p1: 2, p2: 0 } });
+    first.lifecycle.set('inactive');
+    await first.die();
+    await vi.advanceTimersByTimeAsync(10_000);
+    // The host was told of a lost connection, not of a leave: the seat waits.
+    expect(seats(host)).toEqual([
+      ['p1', 'Ann', true],
+      ['p2', 'Bob', false],
+    ]);
+
+    const second = guestPage(lan, tab);
+    expect(second.notifier.resume()).toMatchObject({ name: 'Bob', playing: true });
+    await settle();
+    const back = second.notifier.state!.state;
+    expect([back.status, back.me, back.room?.phase, back.view]).toEqual([
+      'joined',
+      'p2',
+      'playing',
+      view,
+    ]);
+    expect(seats(host)).toEqual([
+      ['p1', 'Ann', true],
+      ['p2', 'Bob', true],
+    ]);
+    second.notifier.state!.client.sendAction({ take: 3 });
+    await settle();
+    expect(host.state!.state.view).toMatchObject({ turn: 'p1', scores: { p1: 2, p2: 3 } });
+  });
+
+  it('is told the room is gone, and keeps no record, when the host let the seat go', async () => {
+    // A third player keeps the game going without Bob.
+    const { host, lan, tab, first } = await guestInPlay(['Cy']);
+    await first.die();
+    await vi.advanceTimersByTimeAsync(62_000);
+    expect(seats(host)?.map(([id]) => id)).toEqual(['p1', 'p3']);
+
+    const second = guestPage(lan, tab);
+    expect(second.notifier.resume()).toBeDefined();
+    await settle();
+    expect(second.notifier.state?.state).toMatchObject({
+      status: 'rejected',
+      rejectReason: 'started',
+      me: 'p2',
+    });
+    expect(tab.keys()).toEqual([]);
+    await second.notifier.leave();
+    expect(second.notifier.state).toBeUndefined();
+  });
+
+  it('tries no stale seat after a page hidden for longer than the host keeps it', async () => {
+    const { lan, tab, first } = await guestInPlay();
+    first.lifecycle.set('inactive');
+    await first.die();
+    await vi.advanceTimersByTimeAsync(60_000);
+    const second = guestPage(lan, tab);
+    expect(second.notifier.resume()).toBeUndefined();
+    await settle();
+    expect([second.notifier.state, tab.keys(), second.connections()]).toEqual([undefined, [], 0]);
+  });
+
+  it.each([
+    ['the guest leaves', (page: RoomSessionNotifier) => page.leave()],
+    [
+      'the host closes the room',
+      (_: RoomSessionNotifier, host: RoomSessionNotifier) => host.leave(),
+    ],
+  ])('keeps no record once %s', async (_, end) => {
+    const { host, tab, first } = await guestInPlay();
+    expect(tab.keys()).toEqual([rejoinRecordKey]);
+    await end(first.notifier, host);
+    await settle();
+    expect(tab.keys()).toEqual([]);
   });
 });

@@ -4,12 +4,15 @@ import { Notifier } from '../../state/notifier';
 import type { ErasedMpGame } from '../protocol/erased_game';
 import { JoinLink } from '../protocol/join_link';
 import type { RoomAddress, RoomInfo } from '../protocol/room_address';
-import { RoomClient } from '../room/room_client';
+import type { ClientState } from '../room/client_state';
+import { RoomClient, type HeldSeat } from '../room/room_client';
 import { RoomHost } from '../room/room_host';
 import type { Subscription } from '../transport/event_stream';
 import { LoopbackServer } from '../transport/loopback';
 import type { Connect } from '../transport/message_channel';
 import { RelayHosted, type RelayHosting } from '../transport/relay_host';
+import type { RejoinKeeper } from './rejoin_keeper';
+import type { RejoinRecord } from './rejoin_record';
 import { RoomOpeningSuperseded, RoomSession, type RelayRetry } from './room_session';
 import type { LanHost, RoomNetwork } from './room_network';
 
@@ -19,6 +22,8 @@ export interface RoomSessionDeps {
   /** The secure generator: PINs, room ids, rejoin tokens and the games' chance. */
   readonly random: Random;
   readonly clock?: Clock;
+  /** Keeps a guest's seat across a reload of its page; none where nothing outlives the run. */
+  readonly rejoin?: RejoinKeeper;
 }
 
 /** A registration at the relay is tried again at most this many times while the PIN is taken. */
@@ -155,7 +160,27 @@ export class RoomSessionNotifier extends Notifier<RoomSession | undefined> {
    * is still the current one (never a room opened since); a connection still under way is then
    * closed without introducing itself, so the host keeps no seat for it.
    */
-  async join(addresses: readonly RoomAddress[], name: string, cancel?: AbortSignal): Promise<void> {
+  join(addresses: readonly RoomAddress[], name: string, cancel?: AbortSignal): Promise<void> {
+    return this._join(addresses, name, undefined, cancel);
+  }
+
+  /**
+   * Back into the room that this page's tab held a seat in before a reload: joins it again
+   * with the kept seat and gives the record, or none (and nothing starts) when there is none
+   * or its time has passed.
+   */
+  resume(): RejoinRecord | undefined {
+    const record = this._deps.rejoin?.take();
+    if (record !== undefined) void this._join(record.addresses, record.name, record.seat);
+    return record;
+  }
+
+  private async _join(
+    addresses: readonly RoomAddress[],
+    name: string,
+    seat: HeldSeat | undefined,
+    cancel?: AbortSignal,
+  ): Promise<void> {
     const generation = ++this._generation;
     cancel?.addEventListener(
       'abort',
@@ -178,8 +203,10 @@ export class RoomSessionNotifier extends Notifier<RoomSession | undefined> {
       }
       throw lastError;
     };
-    const client = new RoomClient(connect, name, this._clock);
-    this._attach(client);
+    const client = new RoomClient(connect, name, this._clock, seat);
+    this._attach(client, undefined, false, (state) =>
+      this._deps.rejoin?.follow(addresses, client, state),
+    );
     await client.start();
   }
 
@@ -199,6 +226,7 @@ export class RoomSessionNotifier extends Notifier<RoomSession | undefined> {
     void this._client?.leave();
     this._client = undefined;
     void this._teardown();
+    this._deps.rejoin?.dispose();
   }
 
   private _isCurrent(generation: number): boolean {
@@ -210,6 +238,7 @@ export class RoomSessionNotifier extends Notifier<RoomSession | undefined> {
     this._client = undefined;
     this._clientSub?.cancel();
     this._clientSub = undefined;
+    this._deps.rejoin?.clear();
     if (!this.disposed) this.setState(undefined);
     const teardown = this._teardown();
     await client?.leave();
@@ -222,12 +251,20 @@ export class RoomSessionNotifier extends Notifier<RoomSession | undefined> {
     await closeRoom?.();
   }
 
-  private _attach(client: RoomClient, link?: JoinLink, hosting = false): void {
+  private _attach(
+    client: RoomClient,
+    link?: JoinLink,
+    hosting = false,
+    onState: (state: ClientState) => void = () => undefined,
+  ): void {
     this._client = client;
     this.setState(new RoomSession(client, client.state, link, hosting, false));
+    onState(client.state);
     this._clientSub = client.states.listen((state) => {
       const current = this.state;
-      if (!this.disposed && current?.client === client) this.setState(current.withState(state));
+      if (this.disposed || current?.client !== client) return;
+      this.setState(current.withState(state));
+      onState(state);
     });
   }
 

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { platformProvider } from '../../state/app_store';
 import { notifierProvider } from '../../state/provider';
 import { appRelayBase } from './relay_base';
+import { RejoinKeeper } from './rejoin_keeper';
 import { LiveRoomNetwork, type RoomNetwork } from './room_network';
 import { defaultRelayRetry, type RelayRetry } from './room_session';
 import { RoomSessionNotifier } from './room_session_notifier';
@@ -31,5 +32,6 @@ export const roomSessionProvider = notifierProvider(({ read }) => {
     retry: () => read(relayRetryProvider),
     random: platform.secureRandom,
     clock: platform.clock,
+    rejoin: new RejoinKeeper(platform.tabPrefs, platform.clock, platform.lifecycle),
   });
 });

@@ -1,8 +1,14 @@
-/** Waits on real timers until `condition` holds; fails after `timeoutMs`. */
+import { performance } from 'node:perf_hooks';
+import { setTimeout as pause } from 'node:timers/promises';
+
+/**
+ * Looks at `condition` every few milliseconds until it holds; fails after `timeoutMs`. It keeps to
+ * the real timers, so that it also serves a test that moves faked ones by hand.
+ */
 export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
+  const deadline = performance.now() + timeoutMs;
   while (!condition()) {
-    if (Date.now() > deadline) throw new Error('the condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    if (performance.now() > deadline) throw new Error('the condition did not come true in time');
+    await pause(5);
   }
 }

@@ -199,9 +199,13 @@ describe('the relay transport against a scripted relay', () => {
     relay.send({ t: 'relay-close', peer: 2 });
     await until(() => second.ended);
     await channels[1]!.close();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Frames keep their order: once a later one has come, any kick of those closes has too.
+    relay.send({ t: 'relay-open', peer: 3 });
+    await until(() => channels.length === 3);
+    channels[2]!.send({ t: 'after' });
+    await until(() => relay.ofType('relay-send').length === 1);
     expect(relay.ofType('relay-kick')).toEqual([{ t: 'relay-kick', peer: 1 }]);
-    expect(relay.ofType('relay-send')).toEqual([]);
+    expect(relay.ofType('relay-send')).toEqual([{ t: 'relay-send', peer: 3, m: { t: 'after' } }]);
   });
 
   it('tells the room facts at once and again only when they change', async () => {

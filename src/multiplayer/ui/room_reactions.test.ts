@@ -14,10 +14,11 @@ interface Look {
   readonly view?: boolean;
   readonly departure?: Departure;
   readonly away?: readonly string[];
+  readonly noRoom?: boolean; // no snapshot has come yet
 }
 
 function session(look: Look): RoomSession {
-  const { status = 'joined', phase = 'lobby', view = false, departure, away = [] } = look;
+  const { status = 'joined', phase = 'lobby', view = false, departure, away = [], noRoom } = look;
   const me = 'me' in look ? look.me : 'p2';
   const players = ['p1', 'p2'].map(
     (id, i) => new RoomPlayer(id, id === 'p1' ? 'Ann' : 'Bob', i === 0, !away.includes(id), i),
@@ -25,7 +26,7 @@ function session(look: Look): RoomSession {
   const state = ClientState.initial.copyWith({
     status,
     me,
-    room: new RoomSnapshot('4821', 'battleship', phase, players, {}, 2, 2),
+    room: noRoom ? undefined : new RoomSnapshot('4821', 'battleship', phase, players, {}, 2, 2),
     view: view ? { phase: 'placing' } : undefined,
     departure,
   });
@@ -83,6 +84,19 @@ describe('the room play screen', () => {
       session({}),
       'lobby',
     ],
+    [
+      'goes to the lobby when the first snapshot after a reload finds the room there',
+      session({ status: 'connecting', noRoom: true }),
+      session({}),
+      'lobby',
+    ],
+    [
+      'waits for the first snapshot after a reload',
+      session({ status: 'connecting', noRoom: true }),
+      session({ noRoom: true }),
+      undefined,
+    ],
+    ['stays in a lobby it already went to', session({}), session({}), undefined],
     [
       'stays while the room plays',
       session({ phase: 'playing', view: true }),

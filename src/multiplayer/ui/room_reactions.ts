@@ -35,14 +35,17 @@ export function lobbyReaction(
 
 export type PlayReaction = 'closed' | 'lobby';
 
-/** What the room play screen does on a change of the session. */
+/**
+ * What the room play screen does on a change of the session. A room that this page came back
+ * to after a reload may turn out to be in the lobby by the time its first snapshot arrives.
+ */
 export function playReaction(
   previous: RoomSession | undefined,
   next: RoomSession | undefined,
 ): PlayReaction | undefined {
   if (roomWentAway(previous, next)) return 'closed';
   const was = previous?.state.room?.phase;
-  if (next !== undefined && next.state.room?.phase === 'lobby' && was === 'playing') return 'lobby';
+  if (next !== undefined && next.state.room?.phase === 'lobby' && was !== 'lobby') return 'lobby';
   return undefined;
 }
 

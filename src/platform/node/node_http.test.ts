@@ -1,12 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetTimeoutError, SocketError } from '../net';
 import { nodeRequest } from './node_http';
 
 const LOOPBACK = '127.0.0.1';
 const servers: http.Server[] = [];
 afterEach(async () => {
+  vi.useRealTimers();
   for (const server of servers.splice(0)) {
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
@@ -32,15 +33,21 @@ async function collect(body: AsyncIterable<Uint8Array>): Promise<Uint8Array[]> {
 
 describe('the Node HTTP client', () => {
   it('streams the body piece by piece as it arrives', async () => {
+    let sendTheRest = () => {};
     const { base } = await serve((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'X-Size': '6' });
       res.write(Buffer.from([1, 2, 3]));
-      setTimeout(() => res.end(Buffer.from([4, 5, 6])), 30);
+      sendTheRest = () => res.end(Buffer.from([4, 5, 6]));
     });
     const response = await nodeRequest({ url: `${base}/pkg.apk`, timeoutMs: 1000 });
     expect(response.status).toBe(200);
     expect(response.header('x-size')).toBe('6');
-    const chunks = await collect(response.body());
+    const chunks: Uint8Array[] = [];
+    // The rest is sent only once the first piece has been read.
+    for await (const chunk of response.body()) {
+      chunks.push(chunk);
+      if (chunks.length === 1) sendTheRest();
+    }
     expect(chunks.length).toBeGreaterThanOrEqual(2);
     expect(Buffer.concat(chunks)).toEqual(Buffer.from([1, 2, 3, 4, 5, 6]));
   });
@@ -59,13 +66,17 @@ describe('the Node HTTP client', () => {
   });
 
   it('does not time out a body that takes longer than the header limit', async () => {
+    let sendTheRest = () => {};
     const { base } = await serve((_req, res) => {
       res.writeHead(200);
       res.write('a');
-      setTimeout(() => res.end('b'), 1500);
+      sendTheRest = () => res.end('b');
     });
-    // The headers come at once, well within the limit even on a busy machine; the body takes longer.
+    // The header limit is moved by hand, far past its end before the rest comes; the socket is real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const response = await nodeRequest({ url: `${base}/`, timeoutMs: 500 });
+    vi.advanceTimersByTime(10_000);
+    sendTheRest();
     expect(await response.text()).toBe('ab');
   });
 
@@ -125,7 +136,7 @@ describe('the Node HTTP client', () => {
     const abort = new AbortController();
     const response = await nodeRequest({ url: `${base}/`, timeoutMs: 1000, signal: abort.signal });
     const reading = collect(response.body());
-    setTimeout(() => abort.abort(), 20);
+    abort.abort();
     await expect(reading).rejects.toThrow();
   });
 

@@ -22,6 +22,7 @@ export interface NodePlatformOptions {
 export function nodePlatform(options: NodePlatformOptions = {}): Platform {
   return {
     prefs: new MemoryPrefStore(),
+    tabPrefs: new MemoryPrefStore(),
     clock: systemClock,
     newRandom: unseededRandom,
     secureRandom: new SecureRandom(),

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
-import { WebSocketServer } from 'ws';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebSocketServer, type WebSocket } from 'ws';
 import { SocketError, type WsConnection } from '../net';
 import { connectNodeWebSocket, MAX_FRAME_BYTES, startNodeWebSocketServer } from './node_ws';
 import { describeWebSocketClient } from './testing/websocket_client_suite';
@@ -96,18 +96,33 @@ describe('the Node WebSocket server and client', () => {
   });
 
   it('stays open while pings are answered', async () => {
-    const server = await startNodeWebSocketServer({ host: LOOPBACK });
-    cleanups.push(() => server.close());
-    server.onConnection(() => {});
-    const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${server.port}/`, {
+    const answering = new WebSocketServer({ host: LOOPBACK, port: 0 });
+    await new Promise((resolve) => answering.once('listening', resolve));
+    cleanups.push(() => new Promise<void>((done) => answering.close(() => done())));
+    cleanups.push(() => answering.clients.forEach((c) => c.terminate()));
+    const accepted = new Promise<WebSocket>((resolve) => answering.once('connection', resolve));
+    // The ping timer is moved by hand; the socket runs for real.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    cleanups.push(() => void vi.useRealTimers());
+    const port = (answering.address() as AddressInfo).port;
+    const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${port}/`, {
       connectTimeoutMs: 2000,
-      // Long enough that a loaded machine still answers each ping before the next is due.
       pingIntervalMs: 100,
     });
+    const peer = await accepted;
     let ended = false;
-    client.onClose(() => (ended = true));
-    await new Promise((r) => setTimeout(r, 450));
-    expect(ended).toBe(false);
+    const ending = closed(client).then(() => (ended = true));
+    for (const round of [1, 2, 3, 4]) {
+      const pinged = new Promise((resolve) => peer.once('ping', resolve));
+      vi.advanceTimersByTime(100);
+      await Promise.race([pinged, ending]);
+      expect(ended).toBe(false);
+      // The pong went out before this frame, so the client has read it once the frame is in.
+      const after = nextMessage(client);
+      peer.send(`after ping ${round}`);
+      expect(await after).toBe(`after ping ${round}`);
+      expect(ended).toBe(false);
+    }
     client.close();
   });
 });

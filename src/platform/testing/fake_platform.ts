@@ -23,6 +23,7 @@ export const noNetworking: Networking = {
 
 export interface FakePlatform extends Platform {
   readonly prefs: MemoryPrefStore;
+  readonly tabPrefs: MemoryPrefStore;
   readonly clock: FakeClock;
   readonly lifecycle: ManualLifecycle;
   readonly files: MemoryFiles;
@@ -34,6 +35,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}, seed = 1): FakeP
   let nextSeed = seed;
   return {
     prefs: new MemoryPrefStore(),
+    tabPrefs: new MemoryPrefStore(),
     clock: new FakeClock(),
     newRandom: () => new SeededRandom(nextSeed++),
     secureRandom: new SeededRandom(seed + 1_000_000),

@@ -62,7 +62,10 @@ function usableStorage(storage: () => Storage | undefined): Storage | undefined 
   }
 }
 
-/** Opens the store over localStorage, or over memory alone where localStorage is unavailable. */
+/**
+ * Opens the store over localStorage (or the given Web Storage, such as sessionStorage), or over
+ * memory alone where that storage is unavailable.
+ */
 export function openWebPrefStore(
   storage: () => Storage | undefined = () => globalThis.localStorage,
   prefix = PREF_PREFIX,

@@ -11,7 +11,7 @@ import { webFrames } from './web_frames';
 import { webNetworking } from './web_net';
 import { registerWebNative } from './native/web_native';
 
-/** The browser's platform: localStorage, Web APIs, and a native side of web handlers. */
+/** The browser's platform: localStorage (sessionStorage for the tab's own values), Web APIs, and a native side of web handlers. */
 export function webPlatform(): Platform {
   const vibrate =
     typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function'
@@ -21,6 +21,7 @@ export function webPlatform(): Platform {
   registerWebNative(native, { version: __APP_VERSION__, versionCode: __APP_VERSION_CODE__ });
   return {
     prefs: openWebPrefStore(),
+    tabPrefs: openWebPrefStore(() => globalThis.sessionStorage),
     clock: systemClock,
     newRandom: unseededRandom,
     secureRandom: new SecureRandom(),
