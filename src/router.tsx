@@ -1,8 +1,9 @@
 import { atom } from 'jotai';
 import { AppRoutes } from './app_routes';
+import { catalogTexts } from './catalog/catalog_texts';
 import type { GameDefinition } from './catalog/game_definition';
 import { gameRegistry } from './catalog/game_registry';
-import { useL10n } from './l10n/use_l10n';
+import { useTexts } from './l10n/use_texts';
 import { roomRoutes } from './multiplayer/ui/room_routes';
 import type { Route } from './navigation/route_table';
 import { Router } from './navigation/router';
@@ -12,15 +13,9 @@ import { PlaceholderScreen } from './ui/placeholder/placeholder_screen';
 
 /** The page of an available entry whose own first page is not built yet. */
 function ComingSoonPage({ entry }: { entry: GameDefinition }) {
-  const l10n = useL10n();
+  const catalog = useTexts(catalogTexts);
   return (
-    <PlaceholderScreen
-      title={entry.title(l10n)}
-      heading={l10n.placeholderHeading}
-      body={l10n.placeholderBody}
-      color={entry.color}
-      sprite={entry.sprite}
-    />
+    <PlaceholderScreen title={entry.title(catalog)} color={entry.color} sprite={entry.sprite} />
   );
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../core/theme/brand';
-import type { AppL10n } from '../l10n/app_l10n';
+import type { CatalogTexts } from './catalog_texts';
 import type { Route } from '../navigation/route_table';
 import type { Sprite } from '../ui/pixel/sprites';
 
@@ -23,9 +23,9 @@ export interface GameDefinition {
   /** The route segment after "/game/" and the prefix of the entry's preference keys: "snake". */
   readonly id: string;
   readonly mode: GameMode;
-  readonly title: (l10n: AppL10n) => string;
+  readonly title: (texts: CatalogTexts) => string;
   /** A one-line description. */
-  readonly subtitle: (l10n: AppL10n) => string;
+  readonly subtitle: (texts: CatalogTexts) => string;
   readonly sprite: Sprite;
   /** The accent colour: "#FFD23F". */
   readonly color: Color;

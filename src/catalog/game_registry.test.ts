@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppL10nDe, AppL10nEn } from '../l10n/app_l10n';
+import { catalogTexts } from './catalog_texts';
 import { gameById, gameRegistry } from './game_registry';
 
 describe('the catalog', () => {
@@ -45,13 +45,13 @@ describe('the catalog', () => {
 
   it('words every subtitle and most titles differently by language', () => {
     const sameTitle = gameRegistry
-      .filter((entry) => entry.title(AppL10nEn) === entry.title(AppL10nDe))
+      .filter((entry) => entry.title(catalogTexts.en) === entry.title(catalogTexts.de))
       .map((entry) => entry.id);
     expect(sameTitle).toEqual(['regions', 'sudoku', 'snake', 'alienrush', 'timer']);
     for (const entry of gameRegistry) {
-      expect(entry.subtitle(AppL10nEn)).not.toBe(entry.subtitle(AppL10nDe));
+      expect(entry.subtitle(catalogTexts.en)).not.toBe(entry.subtitle(catalogTexts.de));
     }
-    expect(gameById('battleship')?.title(AppL10nDe)).toBe('Schiffe\u00ADversenken');
+    expect(gameById('battleship')?.title(catalogTexts.de)).toBe('Schiffe\u00ADversenken');
   });
 
   it('finds an entry by its exact id, coming-soon ones included', () => {

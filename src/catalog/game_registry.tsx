@@ -7,6 +7,7 @@ import { snakePages } from '../games/snake/ui/snake_routes';
 import { dicePages } from '../tools/dice/ui/dice_routes';
 import { scorePages } from '../tools/score/ui/score_routes';
 import { timerPages } from '../tools/timer/ui/timer_routes';
+import type { CatalogTexts } from './catalog_texts';
 import type { GameDefinition } from './game_definition';
 
 /*
@@ -168,4 +169,9 @@ export const gameRegistry: readonly GameDefinition[] = Object.freeze([
 /** The entry with exactly this id (case-sensitive), coming-soon entries included. */
 export function gameById(id: string): GameDefinition | undefined {
   return gameRegistry.find((entry) => entry.id === id);
+}
+
+/** The title of the entry with this id, or the id itself when the catalog has no such entry. */
+export function gameTitleOf(id: string, texts: CatalogTexts): string {
+  return gameById(id)?.title(texts) ?? id;
 }

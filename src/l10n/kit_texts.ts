@@ -1,6 +1,6 @@
 import { defineTexts } from './define_texts';
 
-/** The texts of the UI kit's own controls, dialogs and prompts. */
+/** The texts of the UI kit's own controls, dialogs and prompts, shared by every screen. */
 export interface KitTexts {
   readonly back: string;
   /** How a star row reads aloud: "2 of 3 stars". */
@@ -11,7 +11,8 @@ export interface KitTexts {
   readonly quitGameMessage: string;
   readonly quit: string;
   readonly nameDialogTitle: string;
-  readonly nameDialogHint: string;
+  /** Who sees the player's name: the hint of the name dialog and of the settings' name field. */
+  readonly nameHint: string;
   /** A page's code on its way, read aloud while the spinner turns. */
   readonly loading: string;
 }
@@ -26,7 +27,7 @@ export const kitTexts = defineTexts<KitTexts>({
     quitGameMessage: 'The game you are playing will be lost.',
     quit: 'Quit',
     nameDialogTitle: "What's your name?",
-    nameDialogHint: 'Other players see this in a room',
+    nameHint: 'Other players see this in a room',
     loading: 'Loading…',
   },
   de: {
@@ -38,7 +39,7 @@ export const kitTexts = defineTexts<KitTexts>({
     quitGameMessage: 'Das laufende Spiel geht verloren.',
     quit: 'Beenden',
     nameDialogTitle: 'Wie heißt du?',
-    nameDialogHint: 'Sehen die anderen Spieler im Raum',
+    nameHint: 'Sehen die anderen Spieler im Raum',
     loading: 'Lädt…',
   },
 });

@@ -1,3 +1,4 @@
+import { fieldsClass, type FieldNames } from '../../core/fields_class';
 import type { RejectReason } from '../protocol/messages';
 import type { JsonMap } from '../protocol/mp_game';
 import type { RoomSnapshot } from '../protocol/room_snapshot';
@@ -23,28 +24,22 @@ interface ClientFields {
   readonly closedByHost: boolean;
 }
 
-/** What this player's client knows of the room. */
-export class ClientState implements ClientFields {
-  readonly status: ClientStatus;
-  readonly me: string | undefined;
-  readonly room: RoomSnapshot | undefined;
-  readonly view: JsonMap | undefined;
-  readonly rejectReason: RejectReason | undefined;
-  readonly refused: string | undefined;
-  readonly names: ReadonlyMap<string, string>;
-  readonly departure: Departure | undefined;
-  readonly closedByHost: boolean;
+const CLIENT_FIELD_NAMES: FieldNames<ClientFields> = {
+  status: true,
+  me: true,
+  room: true,
+  view: true,
+  rejectReason: true,
+  refused: true,
+  names: true,
+  departure: true,
+  closedByHost: true,
+};
 
+/** What this player's client knows of the room. */
+export class ClientState extends fieldsClass(CLIENT_FIELD_NAMES) {
   private constructor(fields: ClientFields) {
-    this.status = fields.status;
-    this.me = fields.me;
-    this.room = fields.room;
-    this.view = fields.view;
-    this.rejectReason = fields.rejectReason;
-    this.refused = fields.refused;
-    this.names = fields.names;
-    this.departure = fields.departure;
-    this.closedByHost = fields.closedByHost;
+    super(fields);
   }
 
   static readonly initial = new ClientState({

@@ -1,9 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { gameById } from '../../catalog/game_registry';
+import { catalogTexts, type CatalogTexts } from '../../catalog/catalog_texts';
+import { gameTitleOf } from '../../catalog/game_registry';
 import { mpGames } from '../../catalog/mp_registry';
-import type { AppL10n } from '../../l10n/app_l10n';
-import { useL10n } from '../../l10n/use_l10n';
 import { useTexts } from '../../l10n/use_texts';
 import { useRouter } from '../../navigation/router_context';
 import { useBrandTheme, textCss } from '../../ui/theme/brand_theme';
@@ -14,22 +13,19 @@ import { roomNetworkProvider, roomSessionProvider } from '../state/room_session_
 import { JoinController, JoinState, type JoinMessage } from './join_controller';
 import { JoinLabel, Keypad, NearbyRoomCard, PinBoxes, ScanButton, StatusRow } from './join_parts';
 import { roomTexts, type RoomTexts } from './room_texts';
+import '../../ui/widgets/page_column.css';
 import './room.css';
 
 const PINK = '#FF4F8B';
 
-function gameTitle(id: string, l10n: AppL10n): string {
-  return gameById(id)?.title(l10n) ?? id;
-}
-
-function messageText(message: JoinMessage, t: RoomTexts, l10n: AppL10n): string {
+function messageText(message: JoinMessage, t: RoomTexts, catalog: CatalogTexts): string {
   switch (message.kind) {
     case 'noRoom':
       return t.noRoomFound(message.pin);
     case 'version':
       return t.otherVersion;
     case 'missingGame':
-      return t.missingGame(gameTitle(message.game, l10n));
+      return t.missingGame(gameTitleOf(message.game, catalog));
     case 'full':
       return t.roomFull;
     case 'started':
@@ -47,7 +43,7 @@ function messageText(message: JoinMessage, t: RoomTexts, l10n: AppL10n): string 
  */
 export function JoinScreen() {
   const t = useTexts(roomTexts);
-  const l10n = useL10n();
+  const catalog = useTexts(catalogTexts);
   const { brand, texts } = useBrandTheme();
   const store = useStore();
   const router = useRouter();
@@ -87,14 +83,14 @@ export function JoinScreen() {
         : undefined;
 
   return (
-    <div className="pb-room-screen">
+    <div className="pb-page-column pb-room-screen">
       <ScreenHeader title={t.joinTitle} color={PINK} />
-      <div className="pb-room-scroll" style={{ marginTop: 16 }}>
+      <div className="pb-page-column-scroll" style={{ marginTop: 16 }}>
         <JoinLabel text={t.roomCodeLabel} />
         <PinBoxes pin={state.pin} />
         <StatusRow
           busyText={busyText}
-          message={state.message === undefined ? undefined : messageText(state.message, t, l10n)}
+          message={state.message === undefined ? undefined : messageText(state.message, t, catalog)}
         />
         <JoinLabel text={t.nearbyLabel} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 12 }}>
@@ -107,7 +103,7 @@ export function JoinScreen() {
               <NearbyRoomCard
                 key={`${room.address.toString()}-${i}`}
                 room={room}
-                gameTitle={gameTitle(room.game, l10n)}
+                gameTitle={gameTitleOf(room.game, catalog)}
                 onPressed={
                   idle && room.players < room.max ? () => controller.joinNearby(room) : undefined
                 }

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { gameById } from '../../catalog/game_registry';
+import { catalogTexts } from '../../catalog/catalog_texts';
+import { gameTitleOf } from '../../catalog/game_registry';
 import { mpGames } from '../../catalog/mp_registry';
-import { useL10n } from '../../l10n/use_l10n';
 import { useTexts } from '../../l10n/use_texts';
 import { useRouter } from '../../navigation/router_context';
 import { PixelIcon } from '../../ui/pixel/pixel_icon';
@@ -17,6 +17,7 @@ import { PixelSpinner } from '../../ui/widgets/pixel_spinner';
 import { ScreenHeader } from '../../ui/widgets/screen_header';
 import { roomSessionProvider } from '../state/room_session_provider';
 import { roomTexts } from './room_texts';
+import '../../ui/widgets/page_column.css';
 import './room.css';
 
 const CYAN = '#3DDCFF';
@@ -30,8 +31,8 @@ export interface OpenRoomScreenProps {
 /** The first page of a room game's catalog entry, titled in the language in force. */
 export function openRoomPageFor(gameId: string): ComponentType {
   return function OpenRoomPage() {
-    const l10n = useL10n();
-    return <OpenRoomScreen gameId={gameId} title={gameById(gameId)?.title(l10n) ?? gameId} />;
+    const catalog = useTexts(catalogTexts);
+    return <OpenRoomScreen gameId={gameId} title={gameTitleOf(gameId, catalog)} />;
   };
 }
 
@@ -86,9 +87,9 @@ export function OpenRoomScreen({ gameId, title }: OpenRoomScreenProps) {
   });
 
   return (
-    <div className="pb-room-screen">
+    <div className="pb-page-column pb-room-screen">
       <ScreenHeader title={title} color={CYAN} />
-      <div className="pb-room-scroll" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className="pb-page-column-scroll" style={{ display: 'flex', flexDirection: 'column' }}>
         <div className="pb-room-centred">
           {failed ? (
             <>

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useRef } from 'react';
-import { gameById } from '../../catalog/game_registry';
+import { catalogTexts } from '../../catalog/catalog_texts';
+import { gameTitleOf } from '../../catalog/game_registry';
 import { mpGames } from '../../catalog/mp_registry';
 import { KeepScreenOn } from '../../ui/widgets/keep_screen_on';
-import { useL10n } from '../../l10n/use_l10n';
 import { textsOf, useTexts } from '../../l10n/use_texts';
 import { PageContext, useBackGuard, useRoute } from '../../navigation/router_context';
 import { Sprite } from '../../ui/pixel/sprites';
@@ -28,6 +28,7 @@ import {
 import { isRoomGone, lobbyReaction } from './room_reactions';
 import { roomTexts } from './room_texts';
 import { useSessionChanges } from './use_session_changes';
+import '../../ui/widgets/page_column.css';
 import './room.css';
 
 const CYAN = '#3DDCFF';
@@ -98,7 +99,7 @@ export function RoomScreen() {
 
   return (
     <KeepScreenOn>
-      <div className="pb-room-screen">
+      <div className="pb-page-column pb-room-screen">
         {session?.state.room === undefined ? (
           <div className="pb-room-centred">
             <PixelSpinner size={72} color={CYAN} />
@@ -113,7 +114,7 @@ export function RoomScreen() {
 
 function Lobby({ session, context }: { session: RoomSession; context: RoomDialogContext }) {
   const t = useTexts(roomTexts);
-  const l10n = useL10n();
+  const catalog = useTexts(catalogTexts);
   const { brand, texts } = useBrandTheme();
   const { state, client } = session;
   const room = state.room!;
@@ -127,7 +128,7 @@ function Lobby({ session, context }: { session: RoomSession; context: RoomDialog
   return (
     <>
       <ScreenHeader
-        title={gameById(room.game)?.title(l10n) ?? room.game}
+        title={gameTitleOf(room.game, catalog)}
         subtitle={t.roomSubtitle(room.pin)}
         color={CYAN}
         actions={
@@ -145,7 +146,7 @@ function Lobby({ session, context }: { session: RoomSession; context: RoomDialog
       />
       <div style={{ height: 16, flex: 'none' }} />
       {state.status === 'reconnecting' && <ReconnectingBanner />}
-      <div className="pb-room-scroll">
+      <div className="pb-page-column-scroll">
         {session.hosting && session.link !== undefined && (
           <div style={{ marginBottom: 14 }}>
             <JoinCard link={session.link} online={session.online} />

@@ -9,6 +9,7 @@ import { ChunkyButton } from '../../ui/widgets/chunky_button';
 import { PixelFrame } from '../../ui/widgets/pixel_frame';
 import { ScreenHeader } from '../../ui/widgets/screen_header';
 import { roomTexts } from './room_texts';
+import '../../ui/widgets/page_column.css';
 import './room.css';
 
 const PINK = '#FF4F8B';
@@ -57,7 +58,7 @@ export function ScanScreen() {
   }, [scanner, router, page]);
 
   return (
-    <div className="pb-room-screen">
+    <div className="pb-page-column pb-room-screen">
       <ScreenHeader title={t.scanTitle} color={PINK} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', marginTop: 20, paddingBottom: 4 }}>
         <PixelFrame

@@ -1,5 +1,6 @@
+import { catalogTexts } from '../../catalog/catalog_texts';
 import type { GameDefinition } from '../../catalog/game_definition';
-import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { PixelIcon } from '../pixel/pixel_icon';
 import { Sprite } from '../pixel/sprites';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
@@ -8,7 +9,7 @@ import './home.css';
 
 /** The entries that are announced: dashed boxes, two per line, that cannot be opened. */
 export function ComingSoonGrid({ entries }: { readonly entries: readonly GameDefinition[] }) {
-  const l10n = useL10n();
+  const catalog = useTexts(catalogTexts);
   const { brand, texts } = useBrandTheme();
   return (
     <ul className="pb-home-coming-soon" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
@@ -28,7 +29,7 @@ export function ComingSoonGrid({ entries }: { readonly entries: readonly GameDef
               className="pb-two-lines pb-home-title"
               style={textCss(texts.titleSmall, { color: brand.muted, minWidth: 0 })}
             >
-              {entry.title(l10n)}
+              {entry.title(catalog)}
             </span>
           </DashedBox>
         </li>

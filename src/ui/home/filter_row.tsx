@@ -1,15 +1,15 @@
-import { useL10n } from '../../l10n/use_l10n';
-import type { AppL10n } from '../../l10n/app_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { useBrandTheme } from '../theme/brand_theme';
 import { ChunkyButton } from '../widgets/chunky_button';
 import { HOME_FILTERS, type HomeFilter } from './home_filter';
+import { homeTexts, type HomeTexts } from './home_texts';
 import './home.css';
 
-const LABELS: Readonly<Record<HomeFilter, (l10n: AppL10n) => string>> = {
-  all: (l) => l.homeFilterAll,
-  solo: (l) => l.homeFilterSolo,
-  multi: (l) => l.homeFilterTogether,
-  tools: (l) => l.homeFilterTools,
+const LABELS: Readonly<Record<HomeFilter, (t: HomeTexts) => string>> = {
+  all: (t) => t.filterAll,
+  solo: (t) => t.filterSolo,
+  multi: (t) => t.filterTogether,
+  tools: (t) => t.filterTools,
 };
 
 /** The four filter chips; the current one is gold and stays pressed in. */
@@ -20,10 +20,10 @@ export function FilterRow({
   readonly current: HomeFilter;
   readonly onSelect: (filter: HomeFilter) => void;
 }) {
-  const l10n = useL10n();
+  const t = useTexts(homeTexts);
   const { brand } = useBrandTheme();
   return (
-    <div className="pb-home-filters" role="group" aria-label={l10n.homeFilterLabel}>
+    <div className="pb-home-filters" role="group" aria-label={t.filterLabel}>
       {HOME_FILTERS.map((filter) => {
         const selected = filter === current;
         return (
@@ -39,7 +39,7 @@ export function FilterRow({
             wideHitArea
           >
             <span className="pb-pixel-text" style={{ fontSize: 9 }}>
-              {LABELS[filter](l10n)}
+              {LABELS[filter](t)}
             </span>
           </ChunkyButton>
         );

@@ -1,7 +1,8 @@
 import { useId, type ReactNode } from 'react';
 import { AppRoutes } from '../../app_routes';
+import { catalogTexts } from '../../catalog/catalog_texts';
 import type { GameDefinition } from '../../catalog/game_definition';
-import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { useRouter } from '../../navigation/router_context';
 import { PixelIcon } from '../pixel/pixel_icon';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
@@ -85,7 +86,7 @@ function EntryButton({
 }
 
 export function SoloTile({ entry }: { readonly entry: GameDefinition }) {
-  const l10n = useL10n();
+  const catalog = useTexts(catalogTexts);
   const { texts } = useBrandTheme();
   const parts = useTileParts();
   return (
@@ -99,7 +100,7 @@ export function SoloTile({ entry }: { readonly entry: GameDefinition }) {
           className="pb-pixel-text pb-home-title pb-two-lines"
           style={{ fontSize: 9, marginTop: 12 }}
         >
-          {entry.title(l10n)}
+          {entry.title(catalog)}
         </span>
         <span
           id={parts.subtitle}
@@ -111,7 +112,7 @@ export function SoloTile({ entry }: { readonly entry: GameDefinition }) {
             marginTop: 6,
           })}
         >
-          {entry.subtitle(l10n)}
+          {entry.subtitle(catalog)}
         </span>
       </span>
     </EntryButton>
@@ -119,7 +120,7 @@ export function SoloTile({ entry }: { readonly entry: GameDefinition }) {
 }
 
 export function MultiCard({ entry }: { readonly entry: GameDefinition }) {
-  const l10n = useL10n();
+  const catalog = useTexts(catalogTexts);
   const { texts } = useBrandTheme();
   const parts = useTileParts();
   return (
@@ -130,14 +131,14 @@ export function MultiCard({ entry }: { readonly entry: GameDefinition }) {
         <PixelIcon sprite={entry.sprite} scale={3} />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span className="pb-pixel-text pb-home-title" style={{ display: 'block', fontSize: 11 }}>
-            {entry.title(l10n)}
+            {entry.title(catalog)}
           </span>
           <span
             id={parts.subtitle}
             aria-hidden
             style={textCss(texts.bodyMedium, { display: 'block', fontWeight: 600, marginTop: 5 })}
           >
-            {entry.subtitle(l10n)}
+            {entry.subtitle(catalog)}
           </span>
         </span>
         <Badge entry={entry} id={parts.badge} />
@@ -147,7 +148,7 @@ export function MultiCard({ entry }: { readonly entry: GameDefinition }) {
 }
 
 export function ToolTile({ entry }: { readonly entry: GameDefinition }) {
-  const l10n = useL10n();
+  const catalog = useTexts(catalogTexts);
   return (
     <EntryButton entry={entry} depth={5} padding="12px 6px 10px">
       <span
@@ -162,7 +163,7 @@ export function ToolTile({ entry }: { readonly entry: GameDefinition }) {
       >
         <PixelIcon sprite={entry.sprite} scale={3} />
         <span className="pb-pixel-text pb-one-line" style={{ fontSize: 9, maxWidth: '100%' }}>
-          {entry.title(l10n)}
+          {entry.title(catalog)}
         </span>
       </span>
     </EntryButton>

@@ -1,17 +1,18 @@
-import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { useRouter } from '../../navigation/router_context';
 import { useSelected } from '../../state/use_notifier';
 import { settingsProvider, type AppSettings } from '../../state/settings_provider';
 import { Sprite } from '../pixel/sprites';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
 import { ChunkyIconButton } from '../widgets/chunky_icon_button';
+import { homeTexts } from './home_texts';
 import './home.css';
 
 const playerNameOf = (settings: AppSettings) => settings.playerName;
 
 /** The product name with the greeting under it, and the way to the settings. */
 export function HomeHeader() {
-  const l10n = useL10n();
+  const t = useTexts(homeTexts);
   const router = useRouter();
   const { brand, texts } = useBrandTheme();
   const name = useSelected(settingsProvider, playerNameOf);
@@ -25,12 +26,12 @@ export function HomeHeader() {
           className="pb-home-greeting"
           style={textCss(texts.bodyLarge, { color: brand.muted, margin: '6px 0 0' })}
         >
-          {l10n.homeGreeting(name)}
+          {t.greeting(name)}
         </p>
       </div>
       <ChunkyIconButton
         sprite={Sprite.settings}
-        label={l10n.homeSettings}
+        label={t.settings}
         onPressed={() => void router.push('/settings')}
       />
     </div>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { gameRegistry } from '../../catalog/game_registry';
-import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { UpdateBanner } from '../update/update_banner';
 import { useUpdateChecks } from '../update/use_update_checks';
 import { ComingSoonGrid } from './coming_soon_grid';
@@ -8,8 +8,10 @@ import { FilterRow } from './filter_row';
 import { MultiCard, SoloTile, ToolTile } from './game_tiles';
 import { HomeHeader } from './home_header';
 import { homeSections, type HomeFilter } from './home_filter';
+import { homeTexts } from './home_texts';
 import { JoinButton } from './join_button';
 import { SectionTitle } from '../widgets/section_title';
+import '../widgets/page_column.css';
 import './home.css';
 import '../widgets/shell_screen.css';
 
@@ -18,12 +20,12 @@ import '../widgets/shell_screen.css';
  * cards. The filter is not stored: every new home screen starts with all entries.
  */
 export function HomeScreen() {
-  const l10n = useL10n();
+  const t = useTexts(homeTexts);
   const [filter, setFilter] = useState<HomeFilter>('all');
   useUpdateChecks();
   const sections = homeSections(gameRegistry, filter);
   return (
-    <div className="pb-shell-screen">
+    <div className="pb-page-column pb-shell-screen">
       <div className="pb-home-stack">
         <HomeHeader />
         <UpdateBanner />
@@ -46,7 +48,7 @@ export function HomeScreen() {
       )}
       {sections.tools.length > 0 && (
         <section>
-          <SectionTitle text={l10n.homeToolsSection} />
+          <SectionTitle text={t.toolsSection} />
           <div className="pb-home-tool-grid">
             {sections.tools.map((entry) => (
               <ToolTile key={entry.id} entry={entry} />
@@ -56,7 +58,7 @@ export function HomeScreen() {
       )}
       {sections.comingSoon.length > 0 && (
         <section>
-          <SectionTitle text={l10n.homeComingSoonSection} />
+          <SectionTitle text={t.comingSoonSection} />
           <ComingSoonGrid entries={sections.comingSoon} />
         </section>
       )}

@@ -1,14 +1,15 @@
-import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { useRouter } from '../../navigation/router_context';
 import { PixelIcon } from '../pixel/pixel_icon';
 import { Sprite } from '../pixel/sprites';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
 import { ChunkyButton } from '../widgets/chunky_button';
+import { homeTexts } from './home_texts';
 import './home.css';
 
 /** The wide pink button into a room. */
 export function JoinButton() {
-  const l10n = useL10n();
+  const t = useTexts(homeTexts);
   const router = useRouter();
   const { brand, texts } = useBrandTheme();
   return (
@@ -36,7 +37,7 @@ export function JoinButton() {
           </span>
           <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
             <span className="pb-pixel-text" style={{ display: 'block', fontSize: 12 }}>
-              {l10n.homeJoinTitle}
+              {t.joinTitle}
             </span>
             <span
               style={textCss(texts.bodyMedium, {
@@ -45,7 +46,7 @@ export function JoinButton() {
                 marginTop: 4,
               })}
             >
-              {l10n.homeJoinSubtitle}
+              {t.joinSubtitle}
             </span>
           </span>
           <PixelIcon sprite={Sprite.chevron} scale={2} />

@@ -1,4 +1,5 @@
 import { Ink } from './ink';
+import { lineCells } from './line_cells';
 import { PixelImage, type Pixel } from './pixel_image';
 
 /** The 8 × 8 cross that `glyph` stamps with its top-left pixel at (2, 2). */
@@ -57,26 +58,7 @@ export class Pen {
 
   /** The Bresenham line from (x0, y0) to (x1, y1), both ends included. */
   line(x0: number, y0: number, x1: number, y1: number, color: Pixel): void {
-    const dx = Math.abs(x1 - x0);
-    const dy = -Math.abs(y1 - y0);
-    const sx = x0 < x1 ? 1 : -1;
-    const sy = y0 < y1 ? 1 : -1;
-    let err = dx + dy;
-    let x = x0;
-    let y = y0;
-    for (;;) {
-      this.dot(x, y, color);
-      if (x === x1 && y === y1) return;
-      const e2 = 2 * err;
-      if (e2 >= dy) {
-        err += dy;
-        x += sx;
-      }
-      if (e2 <= dx) {
-        err += dx;
-        y += sy;
-      }
-    }
+    for (const [x, y] of lineCells([x0, y0], [x1, y1])) this.dot(x, y, color);
   }
 
   /** Stamps the 8 × 8 cross; its gaps leave what lies beneath. */

@@ -1,15 +1,16 @@
 import type { Color } from '../../core/theme/brand';
+import { useTexts } from '../../l10n/use_texts';
 import { PixelIcon } from '../pixel/pixel_icon';
 import type { Sprite } from '../pixel/sprites';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
 import { PixelFrame } from '../widgets/pixel_frame';
 import { ScreenHeader } from '../widgets/screen_header';
+import { placeholderTexts } from './placeholder_texts';
+import '../widgets/page_column.css';
 import '../widgets/shell_screen.css';
 
 export interface PlaceholderScreenProps {
   readonly title: string;
-  readonly heading: string;
-  readonly body: string;
   readonly color: Color;
   readonly sprite: Sprite;
 }
@@ -18,10 +19,11 @@ const BOX = 132;
 const SHADOW = 7;
 
 /** The coming-soon page of an entry whose page is not built yet; its back button leaves it. */
-export function PlaceholderScreen({ title, heading, body, color, sprite }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ title, color, sprite }: PlaceholderScreenProps) {
+  const t = useTexts(placeholderTexts);
   const { brand, texts } = useBrandTheme();
   return (
-    <div className="pb-shell-screen">
+    <div className="pb-page-column pb-shell-screen">
       <ScreenHeader title={title} color={color} />
       <div
         style={{
@@ -55,7 +57,7 @@ export function PlaceholderScreen({ title, heading, body, color, sprite }: Place
           className="pb-upper"
           style={textCss(texts.headlineSmall, { color: brand.gold, margin: '28px 0 0' })}
         >
-          {heading}
+          {t.heading}
         </h2>
         <p
           style={textCss(texts.bodyLarge, {
@@ -64,7 +66,7 @@ export function PlaceholderScreen({ title, heading, body, color, sprite }: Place
             maxWidth: 300,
           })}
         >
-          {body}
+          {t.body}
         </p>
       </div>
     </div>

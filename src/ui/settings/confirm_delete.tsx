@@ -1,13 +1,16 @@
 import { BrandColors } from '../../core/theme/brand';
+import { textsOf } from '../../l10n/use_texts';
 import type { DialogContext } from '../widgets/dialog_context';
 import { ArcadeDialogButton } from '../widgets/arcade_dialog';
+import { settingsTexts } from './settings_texts';
 
 /** Asks before deleting saved data; true only for "Delete" (a tap outside or back is no). */
 export async function confirmDelete(
-  { overlays, l10n }: DialogContext,
+  { overlays, l10n, store }: DialogContext,
   title: string,
   message: string,
 ): Promise<boolean> {
+  const t = textsOf(store, settingsTexts);
   const answer = await overlays.showDialog<boolean>(
     (close) => (
       <>
@@ -24,7 +27,7 @@ export async function confirmDelete(
         >
           <ArcadeDialogButton label={l10n.cancel} onPressed={() => close(false)} />
           <ArcadeDialogButton
-            label={l10n.settingsDelete}
+            label={t.delete}
             color={BrandColors.arcade.pink}
             onPressed={() => close(true)}
           />

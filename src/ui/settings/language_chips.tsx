@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import type { LocaleCode } from '../../l10n/locale';
 import { settingsProvider, type AppSettings } from '../../state/settings_provider';
 import { useSelected } from '../../state/use_notifier';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
 import { ChunkyButton } from '../widgets/chunky_button';
+import { settingsTexts } from './settings_texts';
 import './settings.css';
 
 /** The choices, each named in its own language; "System" follows the device. */
@@ -18,12 +19,12 @@ const localeCodeOf = (settings: AppSettings) => settings.localeCode;
 
 /** Three chips for the language; the chosen one is cyan and stays pressed in. */
 export function LanguageChips() {
-  const l10n = useL10n();
+  const t = useTexts(settingsTexts);
   const { brand, texts } = useBrandTheme();
   const chosen = useSelected(settingsProvider, localeCodeOf);
   const settings = useAtomValue(settingsProvider.notifier);
   return (
-    <div className="pb-settings-chips" role="group" aria-label={l10n.settingsLanguage}>
+    <div className="pb-settings-chips" role="group" aria-label={t.language}>
       {CHOICES.map(([label, code]) => {
         const selected = code === chosen;
         return (

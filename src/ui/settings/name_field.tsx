@@ -1,6 +1,8 @@
 import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
 import { limitName } from '../widgets/ensure_player_name';
+import { settingsTexts } from './settings_texts';
 
 /**
  * The player's name as typed, at most 16 characters; the owner saves every change (the stored
@@ -13,13 +15,14 @@ export function NameField({
   readonly value: string;
   readonly onChange: (name: string) => void;
 }) {
+  const t = useTexts(settingsTexts);
   const l10n = useL10n();
   const { texts } = useBrandTheme();
   return (
     <input
       className="pb-input"
-      aria-label={l10n.settingsYourName}
-      placeholder={l10n.settingsNameHint}
+      aria-label={t.yourName}
+      placeholder={l10n.nameHint}
       value={value}
       autoCapitalize="words"
       autoComplete="off"

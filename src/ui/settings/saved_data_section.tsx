@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
+import { catalogTexts } from '../../catalog/catalog_texts';
 import type { GameDefinition } from '../../catalog/game_definition';
 import { gameRegistry } from '../../catalog/game_registry';
-import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { savedDataProvider } from '../../state/saved_data_provider';
 import { settingsProvider } from '../../state/settings_provider';
 import { PixelIcon } from '../pixel/pixel_icon';
@@ -11,6 +12,7 @@ import { ChunkyIconButton } from '../widgets/chunky_icon_button';
 import { useDialogContext } from '../widgets/dialog_context';
 import { PixelFrame } from '../widgets/pixel_frame';
 import { confirmDelete } from './confirm_delete';
+import { settingsTexts } from './settings_texts';
 import { useStillShown } from './use_still_shown';
 import { WideButton } from '../widgets/wide_button';
 import './settings.css';
@@ -20,7 +22,8 @@ import './settings.css';
  * of everything (enabled while the store holds any key at all, settings included).
  */
 export function SavedDataSection({ onDeletedAll }: { readonly onDeletedAll: () => void }) {
-  const l10n = useL10n();
+  const t = useTexts(settingsTexts);
+  const catalog = useTexts(catalogTexts);
   const { brand, texts } = useBrandTheme();
   useAtomValue(savedDataProvider.state); // rebuilt after every deletion
   useAtomValue(settingsProvider.state); // a stored name or language makes the store non-empty
@@ -32,27 +35,25 @@ export function SavedDataSection({ onDeletedAll }: { readonly onDeletedAll: () =
   const deleteAfterAsking = async (title: string, message: string, action: () => Promise<void>) => {
     if (!(await confirmDelete(dialogs, title, message))) return;
     await action();
-    if (stillShown()) dialogs.overlays.showSnackBar(l10n.settingsDeleted);
+    if (stillShown()) dialogs.overlays.showSnackBar(t.deleted);
   };
 
   return (
     <>
       {withData.length === 0 ? (
         <p style={textCss(texts.bodyMedium, { color: brand.muted, margin: '0 0 18px' })}>
-          {l10n.settingsNoSavedData}
+          {t.noSavedData}
         </p>
       ) : (
-        <ul className="pb-settings-rows" aria-label={l10n.settingsSavedData}>
+        <ul className="pb-settings-rows" aria-label={t.savedData}>
           {withData.map((entry) => (
             <SavedGameRow
               key={entry.id}
               entry={entry}
               onDelete={() => {
-                const title = entry.title(l10n);
-                void deleteAfterAsking(
-                  l10n.settingsDeleteGameTitle(title),
-                  l10n.settingsDeleteGameMessage,
-                  () => savedData.deleteGame(entry.id),
+                const title = entry.title(catalog);
+                void deleteAfterAsking(t.deleteGameTitle(title), t.deleteGameMessage, () =>
+                  savedData.deleteGame(entry.id),
                 );
               }}
             />
@@ -60,21 +61,17 @@ export function SavedDataSection({ onDeletedAll }: { readonly onDeletedAll: () =
         </ul>
       )}
       <WideButton
-        label={l10n.settingsDeleteAll}
+        label={t.deleteAll}
         color={brand.pink}
         foreground={brand.background}
         onPressed={
           savedData.isEmpty
             ? undefined
             : () =>
-                void deleteAfterAsking(
-                  l10n.settingsDeleteAllTitle,
-                  l10n.settingsDeleteAllMessage,
-                  async () => {
-                    await savedData.deleteAll();
-                    onDeletedAll();
-                  },
-                )
+                void deleteAfterAsking(t.deleteAllTitle, t.deleteAllMessage, async () => {
+                  await savedData.deleteAll();
+                  onDeletedAll();
+                })
         }
       />
     </>
@@ -88,9 +85,10 @@ function SavedGameRow({
   readonly entry: GameDefinition;
   readonly onDelete: () => void;
 }) {
-  const l10n = useL10n();
+  const t = useTexts(settingsTexts);
+  const catalog = useTexts(catalogTexts);
   const { brand, texts } = useBrandTheme();
-  const title = entry.title(l10n);
+  const title = entry.title(catalog);
   return (
     <li className="pb-settings-row" data-entry={entry.id}>
       <div style={{ paddingBottom: 4, flex: 'none' }}>
@@ -112,11 +110,7 @@ function SavedGameRow({
       <span className="pb-one-line" style={textCss(texts.titleMedium, { flex: 1, minWidth: 0 })}>
         {title}
       </span>
-      <ChunkyIconButton
-        sprite={Sprite.trash}
-        label={l10n.settingsDeleteGame(title)}
-        onPressed={onDelete}
-      />
+      <ChunkyIconButton sprite={Sprite.trash} label={t.deleteGame(title)} onPressed={onDelete} />
     </li>
   );
 }

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { appVersionProvider } from '../../state/app_info_provider';
 import { settingsProvider } from '../../state/settings_provider';
 import { SectionTitle } from '../widgets/section_title';
@@ -10,7 +10,9 @@ import { ScreenHeader } from '../widgets/screen_header';
 import { LanguageChips } from './language_chips';
 import { NameField } from './name_field';
 import { SavedDataSection } from './saved_data_section';
+import { settingsTexts } from './settings_texts';
 import { ShareApp } from './share_app';
+import '../widgets/page_column.css';
 import '../widgets/shell_screen.css';
 
 /**
@@ -18,7 +20,7 @@ import '../widgets/shell_screen.css';
  * version. It stores nothing itself; every change goes through the settings and saved data.
  */
 export function SettingsScreen() {
-  const l10n = useL10n();
+  const t = useTexts(settingsTexts);
   const { brand, texts } = useBrandTheme();
   const store = useStore();
   const settings = useAtomValue(settingsProvider.notifier);
@@ -32,17 +34,17 @@ export function SettingsScreen() {
   };
 
   return (
-    <div className="pb-shell-screen">
-      <ScreenHeader title={l10n.settingsTitle} color={brand.cyan} />
-      <SectionTitle text={l10n.settingsYourName} />
+    <div className="pb-page-column pb-shell-screen">
+      <ScreenHeader title={t.title} color={brand.cyan} />
+      <SectionTitle text={t.yourName} />
       <NameField value={name} onChange={changeName} />
-      <SectionTitle text={l10n.settingsLanguage} />
+      <SectionTitle text={t.language} />
       <LanguageChips />
-      <SectionTitle text={l10n.settingsShareApp} />
+      <SectionTitle text={t.shareApp} />
       <ShareApp />
-      <SectionTitle text={l10n.updateSectionLabel} />
+      <SectionTitle text={t.updates} />
       <UpdateSettingsSection />
-      <SectionTitle text={l10n.settingsSavedData} />
+      <SectionTitle text={t.savedData} />
       <SavedDataSection onDeletedAll={() => setName('')} />
       {version !== undefined && (
         <p
@@ -52,7 +54,7 @@ export function SettingsScreen() {
             margin: '28px 0 0',
           })}
         >
-          {l10n.settingsVersion(version)}
+          {t.version(version)}
         </p>
       )}
     </div>

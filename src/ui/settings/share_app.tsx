@@ -1,17 +1,20 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { appInfoProvider } from '../../state/app_info_provider';
 import { useOverlays } from '../overlay/overlay_provider';
 import { PixelIcon } from '../pixel/pixel_icon';
 import { Sprite } from '../pixel/sprites';
 import { textCss, useBrandTheme } from '../theme/brand_theme';
 import { PixelSpinner } from '../widgets/pixel_spinner';
+import { settingsTexts } from './settings_texts';
 import { useStillShown } from './use_still_shown';
 import { WideButton } from '../widgets/wide_button';
 
 /** How to send the app to a friend, and the button that opens the system's share sheet. */
 export function ShareApp() {
+  const t = useTexts(settingsTexts);
   const l10n = useL10n();
   const { brand, texts } = useBrandTheme();
   const appInfo = useAtomValue(appInfoProvider);
@@ -21,8 +24,8 @@ export function ShareApp() {
 
   const share = async () => {
     setSharing(true);
-    const failedText = l10n.settingsShareFailed;
-    const shared = await appInfo.share(l10n.settingsShareTitle);
+    const failedText = t.shareFailed;
+    const shared = await appInfo.share(t.shareTitle);
     if (!stillShown()) return;
     setSharing(false);
     if (!shared) overlays.showSnackBar(failedText);
@@ -31,10 +34,10 @@ export function ShareApp() {
   return (
     <>
       <p style={textCss(texts.bodyMedium, { color: brand.muted, margin: '0 0 14px' })}>
-        {l10n.settingsShareExplanation}
+        {t.shareExplanation}
       </p>
       <WideButton
-        label={l10n.settingsSendApp}
+        label={t.sendApp}
         color={brand.cyan}
         foreground={brand.background}
         icon={

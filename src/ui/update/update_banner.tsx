@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { BrandColors } from '../../core/theme/brand';
-import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import {
   availableUpdateProvider,
   updateProvider,
@@ -12,6 +12,7 @@ import { useDialogContext } from '../widgets/dialog_context';
 import { PixelFrame } from '../widgets/pixel_frame';
 import { useLongPressTooltip } from '../widgets/use_long_press_tooltip';
 import { openUpdateSheet } from './open_update_sheet';
+import { updateTexts } from './update_texts';
 import './update.css';
 import { Tooltip } from '../widgets/tooltip';
 
@@ -47,7 +48,7 @@ function HideButton({ label, onPressed }: { label: string; onPressed: () => void
 
 /** The home screen's offer of a newer version; no room at all when there is none or it is hidden. */
 export function UpdateBanner() {
-  const l10n = useL10n();
+  const t = useTexts(updateTexts);
   const context = useDialogContext();
   const offer = useAtomValue(availableUpdateProvider);
   const dismissed = useSelected(updateProvider, dismissedOf);
@@ -56,7 +57,7 @@ export function UpdateBanner() {
   return (
     <section
       className="pb-update-banner"
-      aria-label={l10n.updateAvailable(offer.versionName)}
+      aria-label={t.available(offer.versionName)}
       style={{ paddingBottom: 4 }}
     >
       <PixelFrame
@@ -77,7 +78,7 @@ export function UpdateBanner() {
             color: brand.background,
           }}
         >
-          {l10n.updateAvailable(offer.versionName)}
+          {t.available(offer.versionName)}
         </span>
         <ChunkyButton
           onPressed={() => void openUpdateSheet(context, offer)}
@@ -89,13 +90,10 @@ export function UpdateBanner() {
           wideHitArea
         >
           <span className="pb-upper" style={{ fontFamily: 'PressStart2P', fontSize: 8 }}>
-            {l10n.updateAction}
+            {t.action}
           </span>
         </ChunkyButton>
-        <HideButton
-          label={l10n.updateHide}
-          onPressed={() => void updater.dismiss(offer.versionCode)}
-        />
+        <HideButton label={t.hide} onPressed={() => void updater.dismiss(offer.versionCode)} />
       </PixelFrame>
     </section>
   );

@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { AppTheme } from '../../core/theme/app_theme';
 import { BrandColors } from '../../core/theme/brand';
 import type { UpdateInfo } from '../../core/updates/update_info';
-import type { AppL10n } from '../../l10n/app_l10n';
 import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { appInfoProvider } from '../../state/app_info_provider';
 import { platformProvider } from '../../state/app_store';
 import { notifierProvider, type NotifierProvider } from '../../state/provider';
@@ -17,6 +17,7 @@ import {
   type UpdateMessage,
   type UpdateStep,
 } from './update_panel_controller';
+import { updateTexts, type UpdateTexts } from './update_texts';
 
 const brand = BrandColors.arcade;
 const { texts } = AppTheme.arcade;
@@ -64,18 +65,18 @@ function ProgressBar({ fraction, labelledBy }: { fraction: number; labelledBy: s
   );
 }
 
-const BUTTON_LABELS: Record<Exclude<UpdateStep, 'downloading'>, (l10n: AppL10n) => string> = {
-  ready: (l10n) => l10n.updateDownload,
-  failed: (l10n) => l10n.updateTryAgain,
-  downloaded: (l10n) => l10n.updateInstall,
-  installerOpen: (l10n) => l10n.updateInstall,
+const BUTTON_LABELS: Record<Exclude<UpdateStep, 'downloading'>, (t: UpdateTexts) => string> = {
+  ready: (t) => t.download,
+  failed: (t) => t.tryAgain,
+  downloaded: (t) => t.install,
+  installerOpen: (t) => t.install,
 };
 
-const MESSAGES: Record<UpdateMessage, (l10n: AppL10n) => string> = {
-  installerOpen: (l10n) => l10n.updateInstallerOpen,
-  needsPermission: (l10n) => l10n.updateNeedsPermission,
-  damaged: (l10n) => l10n.updateDamaged,
-  failed: (l10n) => l10n.updateFailed,
+const MESSAGES: Record<UpdateMessage, (t: UpdateTexts) => string> = {
+  installerOpen: (t) => t.installerOpen,
+  needsPermission: (t) => t.needsPermission,
+  damaged: (t) => t.damaged,
+  failed: (t) => t.failed,
 };
 
 function actionOf(controller: UpdatePanelController, step: UpdateStep) {
@@ -86,14 +87,15 @@ function actionOf(controller: UpdatePanelController, step: UpdateStep) {
 
 /** The update sheet's content: the size, then progress or the one button, then the outcome. */
 export function UpdatePanel({ panel }: { panel: NotifierProvider<UpdatePanelController> }) {
-  const l10n = useL10n();
+  const t = useTexts(updateTexts);
+  const { localeCode } = useL10n();
   const [{ step, progress, message }, controller] = useNotifier(panel);
   const info = controller.info;
   const progressLine = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <p style={textCss(texts.bodyMedium, { color: brand.muted, margin: 0 })}>
-        {l10n.updateIntro(formatPackageSize(info.size, l10n.localeCode))}
+        {t.intro(formatPackageSize(info.size, localeCode))}
       </p>
       {step === 'downloading' ? (
         <div>
@@ -107,7 +109,7 @@ export function UpdatePanel({ panel }: { panel: NotifierProvider<UpdatePanelCont
               textAlign: 'center',
             })}
           >
-            {l10n.updateDownloading(progressPercent(progress))}
+            {t.downloading(progressPercent(progress))}
           </p>
         </div>
       ) : (
@@ -121,7 +123,7 @@ export function UpdatePanel({ panel }: { panel: NotifierProvider<UpdatePanelCont
             className="pb-upper"
             style={{ fontFamily: 'PressStart2P', fontSize: 11, lineHeight: 1.35 }}
           >
-            {BUTTON_LABELS[step](l10n)}
+            {BUTTON_LABELS[step](t)}
           </span>
         </ChunkyButton>
       )}
@@ -133,7 +135,7 @@ export function UpdatePanel({ panel }: { panel: NotifierProvider<UpdatePanelCont
             margin: 0,
           })}
         >
-          {MESSAGES[message](l10n)}
+          {MESSAGES[message](t)}
         </p>
       )}
     </div>

@@ -2,8 +2,7 @@ import { useAtomValue } from 'jotai';
 import { AppTheme } from '../../core/theme/app_theme';
 import { BrandColors } from '../../core/theme/brand';
 import type { UpdateInfo } from '../../core/updates/update_info';
-import type { AppL10n } from '../../l10n/app_l10n';
-import { useL10n } from '../../l10n/use_l10n';
+import { useTexts } from '../../l10n/use_texts';
 import {
   availableUpdateProvider,
   updateProvider,
@@ -14,24 +13,25 @@ import { textCss } from '../theme/brand_theme';
 import { WideButton } from '../widgets/wide_button';
 import { useDialogContext } from '../widgets/dialog_context';
 import { openUpdateSheet } from './open_update_sheet';
+import { updateTexts, type UpdateTexts } from './update_texts';
 
 const brand = BrandColors.arcade;
 const { texts } = AppTheme.arcade;
 
-function statusLine(l10n: AppL10n, state: UpdateState, offer: UpdateInfo | undefined) {
-  if (offer) return { text: l10n.updateAvailable(offer.versionName), color: brand.green };
-  if (state.checking) return { text: l10n.updateChecking, color: brand.muted };
-  if (state.failed) return { text: l10n.updateCheckFailed, color: brand.muted };
-  return { text: l10n.updateNewest, color: brand.muted };
+function statusLine(t: UpdateTexts, state: UpdateState, offer: UpdateInfo | undefined) {
+  if (offer) return { text: t.available(offer.versionName), color: brand.green };
+  if (state.checking) return { text: t.checking, color: brand.muted };
+  if (state.failed) return { text: t.checkFailed, color: brand.muted };
+  return { text: t.newest, color: brand.muted };
 }
 
 /** The settings screen's update section: how things stand, and CHECK NOW or UPDATE. */
 export function UpdateSettingsSection() {
-  const l10n = useL10n();
+  const t = useTexts(updateTexts);
   const context = useDialogContext();
   const [state, updater] = useNotifier(updateProvider);
   const offer = useAtomValue(availableUpdateProvider);
-  const status = statusLine(l10n, state, offer);
+  const status = statusLine(t, state, offer);
   const act = offer
     ? () => void openUpdateSheet(context, offer)
     : () => void updater.check({ force: true });
@@ -44,7 +44,7 @@ export function UpdateSettingsSection() {
         {status.text}
       </p>
       <WideButton
-        label={offer ? l10n.updateAction : l10n.updateCheckNow}
+        label={offer ? t.action : t.checkNow}
         {...(offer && { color: brand.green, foreground: brand.background })}
         onPressed={state.checking ? undefined : act}
       />

@@ -48,7 +48,7 @@ function NameDialog({ close }: { close: CloseOverlay<string> }) {
               <input
                 className="pb-name-field"
                 aria-label={l10n.nameDialogTitle}
-                aria-description={l10n.nameDialogHint}
+                aria-description={l10n.nameHint}
                 value={name}
                 autoFocus
                 autoCapitalize="words"
@@ -74,7 +74,7 @@ function NameDialog({ close }: { close: CloseOverlay<string> }) {
                     pointerEvents: 'none',
                   })}
                 >
-                  {l10n.nameDialogHint}
+                  {l10n.nameHint}
                 </span>
               )}
             </div>

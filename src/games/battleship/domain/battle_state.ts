@@ -1,3 +1,4 @@
+import { fieldsClass, type FieldNames } from '../../../core/fields_class';
 import type { BattleOptions } from './battle_options';
 import type { Ship } from './ship';
 
@@ -34,26 +35,21 @@ type Changes = Partial<
 
 const noShots: ShotMap = new Map();
 
-/** A whole game of Battleship on the host: both fleets and every shot. Never changed in place. */
-export class BattleState implements BattleFields {
-  readonly players: readonly string[];
-  readonly options: BattleOptions;
-  readonly phase: BattlePhase;
-  readonly fleets: ReadonlyMap<string, readonly Ship[]>;
-  readonly shots: ReadonlyMap<string, ShotMap>;
-  readonly turn: string | undefined;
-  readonly winner: string | undefined;
-  readonly lastShot: LastShot | undefined;
+const BATTLE_FIELD_NAMES: FieldNames<BattleFields> = {
+  players: true,
+  options: true,
+  phase: true,
+  fleets: true,
+  shots: true,
+  turn: true,
+  winner: true,
+  lastShot: true,
+};
 
+/** A whole game of Battleship on the host: both fleets and every shot. Never changed in place. */
+export class BattleState extends fieldsClass(BATTLE_FIELD_NAMES) {
   private constructor(fields: BattleFields) {
-    this.players = fields.players;
-    this.options = fields.options;
-    this.phase = fields.phase;
-    this.fleets = fields.fleets;
-    this.shots = fields.shots;
-    this.turn = fields.turn;
-    this.winner = fields.winner;
-    this.lastShot = fields.lastShot;
+    super(fields);
   }
 
   /** A new game: everyone placing, nobody's turn yet. */

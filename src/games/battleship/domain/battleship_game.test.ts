@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IllegalAction, type JsonMap } from '../../../multiplayer/protocol/mp_game';
 import { SeededRandom, type Random } from '../../../platform/random';
+import { keysInEveryView } from '../testing/battle_bot';
 import type { BattleState } from './battle_state';
 import { BattleshipGame } from './battleship_game';
 import { Ship } from './ship';
@@ -62,23 +63,6 @@ function refusal(run: () => unknown): string | undefined {
   }
   return undefined;
 }
-
-/** The keys every view carries, in the order it writes them. */
-const keysInEveryView = [
-  'phase',
-  'options',
-  'me',
-  'opponent',
-  'myFleet',
-  'placed',
-  'opponentPlaced',
-  'myShots',
-  'theirShots',
-  'water',
-  'enemyShips',
-  'enemyAfloat',
-  'myAfloat',
-];
 
 describe('options', () => {
   it('defaults to the classic fleet with every rule on, keys in order', () => {

@@ -8,7 +8,8 @@ import { Ship } from '../domain/ship';
 
 const pick = <T>(random: Random, items: readonly T[]): T => items[random.nextInt(items.length)]!;
 
-const viewKeys = new Set([
+/** The keys every view carries, in the order it writes them. */
+export const keysInEveryView: readonly string[] = [
   'phase',
   'options',
   'me',
@@ -22,10 +23,9 @@ const viewKeys = new Set([
   'enemyShips',
   'enemyAfloat',
   'myAfloat',
-  'turn',
-  'winner',
-  'lastShot',
-]);
+];
+
+const viewKeys = new Set([...keysInEveryView, 'turn', 'winner', 'lastShot']);
 
 /** One action that the host must refuse, with the codes it may answer. */
 interface Junk {

@@ -1,3 +1,4 @@
+import { fieldsClass } from '../../../core/fields_class';
 import { BrickKind, type BricksLevel } from './bricks_level';
 import { dropStateFor } from './drop_generator';
 import {
@@ -15,16 +16,8 @@ import {
   sinkSpeedOf,
   speedFor,
 } from './bricks_geometry';
-import {
-  BricksBall,
-  isOver,
-  paddleWidthUnder,
-  speedFactorUnder,
-  type BricksCapsule,
-  type BricksPower,
-  type BricksStatus,
-} from './bricks_pieces';
-import type { BricksGameFields } from './bricks_game_fields';
+import { BricksBall, isOver, paddleWidthUnder, speedFactorUnder } from './bricks_pieces';
+import { BRICKS_GAME_FIELD_NAMES, type BricksGameFields } from './bricks_game_fields';
 import { BricksSim } from './bricks_sim';
 
 export { BricksBall, BricksCapsule, BricksPower, isOver, type BricksStatus } from './bricks_pieces';
@@ -39,48 +32,12 @@ const BONUS_TIME_MICROS = 180 * MICROS_PER_SECOND;
  * most 4,166 µs on a mutable working copy and builds the next value from it. Everything is a
  * function of the level, the seed and the moves, launches and frame times fed in.
  */
-export class BricksGame implements BricksGameFields {
-  readonly level: BricksLevel;
-  readonly height: number;
-  readonly hits: readonly number[];
-  readonly paddleX: number;
-  readonly balls: readonly BricksBall[];
-  readonly capsules: readonly BricksCapsule[];
-  readonly widthPower: BricksPower | undefined;
-  readonly widthUntil: number;
-  readonly speedPower: BricksPower | undefined;
-  readonly speedUntil: number;
-  readonly dropState: number;
-  readonly caught: number;
-  readonly lives: number;
-  readonly points: number;
-  readonly combo: number;
-  readonly elapsed: number;
-  readonly status: BricksStatus;
-  readonly serveDelay: number;
+export class BricksGame extends fieldsClass(BRICKS_GAME_FIELD_NAMES) {
   /** Cells whose bricks are not broken yet (steel never counts). */
   readonly bricksLeft: number;
 
-  /** Takes the named fields only, so a spread game (`{ ...game, hits }`) makes a sound copy. */
   constructor(fields: BricksGameFields) {
-    this.level = fields.level;
-    this.height = fields.height;
-    this.hits = fields.hits;
-    this.paddleX = fields.paddleX;
-    this.balls = fields.balls;
-    this.capsules = fields.capsules;
-    this.widthPower = fields.widthPower;
-    this.widthUntil = fields.widthUntil;
-    this.speedPower = fields.speedPower;
-    this.speedUntil = fields.speedUntil;
-    this.dropState = fields.dropState;
-    this.caught = fields.caught;
-    this.lives = fields.lives;
-    this.points = fields.points;
-    this.combo = fields.combo;
-    this.elapsed = fields.elapsed;
-    this.status = fields.status;
-    this.serveDelay = fields.serveDelay;
+    super(fields);
     this.bricksLeft = this.hits.filter((h) => h > 0).length;
   }
 

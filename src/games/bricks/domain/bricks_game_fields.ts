@@ -1,3 +1,4 @@
+import type { FieldNames } from '../../../core/fields_class';
 import type { BricksLevel } from './bricks_level';
 import type { BricksBall, BricksCapsule, BricksPower, BricksStatus } from './bricks_pieces';
 
@@ -35,3 +36,24 @@ export interface BricksGameFields {
   /** Time until a ball served after a lost one launches by itself; 0 when none. */
   readonly serveDelay: number;
 }
+
+export const BRICKS_GAME_FIELD_NAMES: FieldNames<BricksGameFields> = {
+  level: true,
+  height: true,
+  hits: true,
+  paddleX: true,
+  balls: true,
+  capsules: true,
+  widthPower: true,
+  widthUntil: true,
+  speedPower: true,
+  speedUntil: true,
+  dropState: true,
+  caught: true,
+  lives: true,
+  points: true,
+  combo: true,
+  elapsed: true,
+  status: true,
+  serveDelay: true,
+};

@@ -23,6 +23,7 @@ import { bricksProgressProvider } from '../state/bricks_providers';
 import { bricksPlayPath } from './bricks_paths';
 import { showBricksRules } from './bricks_rules';
 import { bricksTexts } from './bricks_texts';
+import '../../../ui/widgets/page_column.css';
 import '../../../ui/widgets/shell_screen.css';
 import './bricks.css';
 
@@ -52,7 +53,7 @@ export function BricksHomeScreen() {
   }, []);
 
   return (
-    <div className="pb-shell-screen">
+    <div className="pb-page-column pb-shell-screen">
       <ScreenHeader
         title={t.title}
         subtitle={t.starsTotal(progress.totalStars(count), 3 * count)}

@@ -18,6 +18,7 @@ import { minesweeperTexts, type MinesweeperTexts } from './minesweeper_texts';
 import { playPath } from './play_query';
 import { SizeCard } from './size_card';
 import { useScreenMetrics } from './use_screen_metrics';
+import '../../../ui/widgets/page_column.css';
 import './minesweeper.css';
 
 const GOLD = '#FFD23F';
@@ -70,7 +71,7 @@ export function MinesweeperSetupScreen() {
   };
 
   return (
-    <div className="ms-setup">
+    <div className="pb-page-column ms-setup">
       <ScreenHeader
         title={t.title}
         actions={[
@@ -88,7 +89,7 @@ export function MinesweeperSetupScreen() {
       >
         {t.chooseSize}
       </h2>
-      <div className="ms-setup-list">
+      <div className="pb-page-column-scroll ms-setup-list">
         {sizeChoices.map((c) => (
           <div key={c} style={{ display: 'flex', flexDirection: 'column' }}>
             <SizeCard

@@ -1,3 +1,4 @@
+import { fieldsClass, type FieldNames } from '../../../core/fields_class';
 import type { Random } from '../../../platform/random';
 
 /** A direction of travel as a step in rows and columns. */
@@ -54,6 +55,17 @@ export interface SnakeGameFields {
   readonly won: boolean;
 }
 
+const SNAKE_GAME_FIELD_NAMES: FieldNames<SnakeGameFields> = {
+  walls: true,
+  body: true,
+  heading: true,
+  turns: true,
+  food: true,
+  score: true,
+  status: true,
+  won: true,
+};
+
 type SnakeChanges = Partial<Omit<SnakeGameFields, 'walls' | 'food'>> & {
   /** A function, so that "no gem" can be set as well as kept. */
   food?: () => number | undefined;
@@ -63,28 +75,9 @@ type SnakeChanges = Partial<Omit<SnakeGameFields, 'walls' | 'food'>> & {
  * One game of Snake on a 15 by 21 grid. Cells are numbered row * 15 + column. Every operation
  * returns a new game, or this very game when nothing changes; randomness is passed in.
  */
-export class SnakeGame implements SnakeGameFields {
+export class SnakeGame extends fieldsClass(SNAKE_GAME_FIELD_NAMES) {
   readonly columns = SNAKE_COLUMNS;
   readonly rows = SNAKE_ROWS;
-  readonly walls: boolean;
-  readonly body: readonly number[];
-  readonly heading: Direction;
-  readonly turns: readonly Direction[];
-  readonly food: number | undefined;
-  readonly score: number;
-  readonly status: SnakeStatus;
-  readonly won: boolean;
-
-  constructor(fields: SnakeGameFields) {
-    this.walls = fields.walls;
-    this.body = fields.body;
-    this.heading = fields.heading;
-    this.turns = fields.turns;
-    this.food = fields.food;
-    this.score = fields.score;
-    this.status = fields.status;
-    this.won = fields.won;
-  }
 
   static start(random: Random, walls: boolean): SnakeGame {
     // Row 10, columns 7, 6 and 5, heading right.

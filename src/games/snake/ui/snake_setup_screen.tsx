@@ -17,6 +17,7 @@ import { snakeRecordsProvider } from '../state/snake_providers';
 import { snakePlayPath } from './snake_paths';
 import { showSnakeRules } from './snake_rules';
 import { snakeTexts, type SnakeTexts } from './snake_texts';
+import '../../../ui/widgets/page_column.css';
 import '../../../ui/widgets/shell_screen.css';
 
 const ACCENT = '#FF4F8B';
@@ -52,7 +53,7 @@ export function SnakeSetupScreen() {
   };
 
   return (
-    <div className="pb-shell-screen">
+    <div className="pb-page-column pb-shell-screen">
       <ScreenHeader
         title={t.title}
         color={ACCENT}

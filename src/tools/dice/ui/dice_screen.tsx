@@ -21,6 +21,7 @@ import { showDiceRules } from './dice_rules';
 import { DiceTable } from './dice_table';
 import { advanceTumble, startTumble, type Tumble } from './dice_tumble';
 import { diceTexts } from './dice_texts';
+import '../../../ui/widgets/page_column.css';
 import '../../tools.css';
 
 /** The dice tool's page: the dice on the table, ROLL, and keeping dice by tapping them. */
@@ -63,7 +64,7 @@ export function DiceScreen() {
   }, tumble !== undefined);
 
   return (
-    <div className="pb-tool-screen">
+    <div className="pb-page-column pb-tool-screen">
       <ToolHeader
         title={t.title}
         color={DICE_ACCENT}

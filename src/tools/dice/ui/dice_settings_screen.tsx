@@ -14,6 +14,7 @@ import { diceProvider, diceScatterProvider } from '../state/dice_providers';
 import { DARK_TEXT, DICE_ACCENT } from './dice_look';
 import { diceTexts } from './dice_texts';
 import { Die } from './die_view';
+import '../../../ui/widgets/page_column.css';
 import '../../tools.css';
 
 const GOLD = '#FFD23F';
@@ -25,7 +26,7 @@ export function DiceSettingsScreen() {
   const [scatter, scatterChoice] = useNotifier(diceScatterProvider);
 
   return (
-    <div className="pb-tool-screen">
+    <div className="pb-page-column pb-tool-screen">
       <ScreenHeader title={t.settings} color={DICE_ACCENT} />
       <SettingsScroll>
         <SettingsHeading text={t.whichDice} />

@@ -13,6 +13,7 @@ import { scoreTeamName } from '../domain/score_team_name';
 import { scoreProvider } from '../state/score_providers';
 import { SCORE_ACCENT, SCORE_GOLD, SCORE_INK, SCORE_MUTED, SCORE_OUTLINE } from './score_colors';
 import { scoreTexts } from './score_texts';
+import '../../../ui/widgets/page_column.css';
 import './score.css';
 
 const FIRST_COLUMN = 96;
@@ -25,7 +26,7 @@ export function ScoreHistoryScreen() {
   const board = useAtomValue(scoreProvider.state);
   const rounds = board.rounds;
   return (
-    <div className="pb-score-screen">
+    <div className="pb-page-column pb-score-screen">
       <ScreenHeader title={t.roundsLabel} color={SCORE_ACCENT} />
       {rounds.length === 0 ? (
         <p style={textCss(texts.bodyLarge, { fontSize: 17, color: SCORE_MUTED, margin: 0 })}>

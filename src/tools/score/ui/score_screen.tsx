@@ -21,6 +21,7 @@ import { scoreTexts, type ScoreTexts } from './score_texts';
 import { showScoreSetup } from './setup_sheet';
 import { TeamRow } from './team_row';
 import { WinnerBanner } from './winner_banner';
+import '../../../ui/widgets/page_column.css';
 import './score.css';
 
 /** The page at "/game/score": every team with its total, the point buttons and the round entry. */
@@ -42,7 +43,7 @@ export function ScoreScreen() {
   };
 
   return (
-    <div className="pb-score-screen">
+    <div className="pb-page-column pb-score-screen">
       <ScreenHeader
         title={t.title}
         color={SCORE_ACCENT}
@@ -82,7 +83,7 @@ export function ScoreScreen() {
         />
       </div>
       {board.isOver && <WinnerBanner board={board} />}
-      <div className="pb-score-teams">
+      <div className="pb-page-column-scroll pb-score-teams">
         {board.teams.map((team) => (
           <TeamRow key={team.id} board={board} team={team} haptics={haptics} />
         ))}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lineCells } from '../../../ui/pixel/line_cells';
 import { ClockPalette } from './clock_palette';
 import { BULB_CELLS, HourglassPainter } from './hourglass_painter';
 import { StopwatchDialPainter } from './stopwatch_dial_painter';
@@ -100,7 +101,7 @@ describe('StopwatchDialPainter', () => {
     const down = dial(30 * 60_000)
       .cells()
       .filter(([, , c]) => c === P.minuteHand);
-    const hand = StopwatchDialPainter.line([12, 15], StopwatchDialPainter.at(0.5, 4.6));
+    const hand = lineCells([12, 15], StopwatchDialPainter.at(0.5, 4.6));
     expect(hand).toEqual([
       [12, 15],
       [12, 16],
@@ -116,21 +117,6 @@ describe('StopwatchDialPainter', () => {
     expect(StopwatchDialPainter.at(15 / 60, 10.8)).toEqual([23, 15]);
     expect(finalCells(dial(80_000, 75_000).cells()).get('23,15')).toBe(P.lapMark);
     expect(finalCells(dial(80_000).cells()).get('23,15')).toBe(P.bezel);
-  });
-
-  it('draws lines both ways, ends included', () => {
-    expect(StopwatchDialPainter.line([0, 0], [3, 1])).toEqual([
-      [0, 0],
-      [1, 0],
-      [2, 1],
-      [3, 1],
-    ]);
-    expect(StopwatchDialPainter.line([3, 1], [0, 0])).toEqual([
-      [3, 1],
-      [2, 1],
-      [1, 0],
-      [0, 0],
-    ]);
   });
 
   it('repaints once a second or when the lap changes', () => {

@@ -1,12 +1,11 @@
+import { lineCells, type GridCell } from '../../../ui/pixel/line_cells';
 import { PixelGrid } from '../../../ui/widgets/pixel_grid';
 import type { PixelSurface } from '../../../ui/widgets/pixel_surface';
 import { CLOCK_OUTLINE, roundHalfAway, type ClockPalette } from './clock_palette';
 
-type Cell = readonly [x: number, y: number];
-
 const COLUMNS = 25;
 const ROWS = 28;
-const CENTRE: Cell = [12, 15];
+const CENTRE: GridCell = [12, 15];
 
 const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
 
@@ -21,37 +20,12 @@ export class StopwatchDialPainter {
   ) {}
 
   /** The cell at a fraction of a turn clockwise from twelve, at a radius around the centre. */
-  static at(turn: number, radius: number): Cell {
+  static at(turn: number, radius: number): GridCell {
     const a = turn * 2 * Math.PI - Math.PI / 2;
     return [
       roundHalfAway(CENTRE[0] + radius * Math.cos(a)),
       roundHalfAway(CENTRE[1] + radius * Math.sin(a)),
     ];
-  }
-
-  /** The cells of the straight line between two cells, both ends included (Bresenham). */
-  static line(from: Cell, to: Cell): Cell[] {
-    let [x, y] = from;
-    const [x1, y1] = to;
-    const dx = Math.abs(x1 - x);
-    const dy = -Math.abs(y1 - y);
-    const sx = x < x1 ? 1 : -1;
-    const sy = y < y1 ? 1 : -1;
-    let err = dx + dy;
-    const cells: Cell[] = [];
-    for (;;) {
-      cells.push([x, y]);
-      if (x === x1 && y === y1) return cells;
-      const e2 = 2 * err;
-      if (e2 >= dy) {
-        err += dy;
-        x += sx;
-      }
-      if (e2 <= dx) {
-        err += dx;
-        y += sy;
-      }
-    }
   }
 
   /** Every cell of the picture in painting order: (column, row, colour). */
@@ -103,16 +77,10 @@ export class StopwatchDialPainter {
 
     const seconds = wholeSeconds(this.elapsed);
     const minutes = (seconds / 60) % 60;
-    for (const [x, y] of StopwatchDialPainter.line(
-      CENTRE,
-      StopwatchDialPainter.at(minutes / 60, 4.6),
-    )) {
+    for (const [x, y] of lineCells(CENTRE, StopwatchDialPainter.at(minutes / 60, 4.6))) {
       put(x, y, p.minuteHand);
     }
-    for (const [x, y] of StopwatchDialPainter.line(
-      CENTRE,
-      StopwatchDialPainter.at((seconds % 60) / 60, 7.6),
-    )) {
+    for (const [x, y] of lineCells(CENTRE, StopwatchDialPainter.at((seconds % 60) / 60, 7.6))) {
       put(x, y, p.secondHand);
     }
     put(CENTRE[0], CENTRE[1], p.mark);

@@ -16,6 +16,7 @@ import { TimeUpPanel } from './time_up_panel';
 import { TIMER_ACCENT } from './timer_look';
 import { showTimerRules } from './timer_rules';
 import { timerTexts } from './timer_texts';
+import '../../../ui/widgets/page_column.css';
 import '../../tools.css';
 import './timer.css';
 
@@ -69,7 +70,7 @@ export function TimerScreen() {
   );
 
   return (
-    <div className="pb-tool-screen" style={{ position: 'relative' }}>
+    <div className="pb-page-column pb-tool-screen" style={{ position: 'relative' }}>
       {busy && <KeepScreenOn />}
       <ToolHeader
         title={sand ? t.sandTitle : t.stopwatchTitle}

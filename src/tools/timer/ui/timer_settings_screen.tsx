@@ -15,6 +15,7 @@ import { timerProvider } from '../state/timer_provider';
 import { TimeWheels } from './time_wheels';
 import { DARK_TEXT, MUTED_TEXT, TIMER_ACCENT } from './timer_look';
 import { timerTexts } from './timer_texts';
+import '../../../ui/widgets/page_column.css';
 import '../../tools.css';
 
 const SECOND = 1000;
@@ -30,7 +31,7 @@ export function TimerSettingsScreen() {
   const total = state.countdown.total;
 
   return (
-    <div className="pb-tool-screen">
+    <div className="pb-page-column pb-tool-screen">
       <ScreenHeader title={t.settings} color={TIMER_ACCENT} />
       <SettingsScroll>
         <div style={{ display: 'flex', flexDirection: 'column', rowGap: 6 }}>

@@ -1,34 +1,7 @@
-import { defineTexts } from './define_texts';
+import { defineTexts } from '../l10n/define_texts';
 
 /** The titles and subtitles of the catalog's entries. */
-export interface CatalogTexts {
-  readonly minesweeperTitle: string;
-  readonly minesweeperSubtitle: string;
-  readonly regionsTitle: string;
-  readonly regionsSubtitle: string;
-  readonly battleshipTitle: string;
-  readonly battleshipSubtitle: string;
-  readonly sudokuTitle: string;
-  readonly sudokuSubtitle: string;
-  readonly whoamiTitle: string;
-  readonly whoamiSubtitle: string;
-  readonly paddleduelTitle: string;
-  readonly paddleduelSubtitle: string;
-  readonly snakeTitle: string;
-  readonly snakeSubtitle: string;
-  readonly alienrushTitle: string;
-  readonly alienrushSubtitle: string;
-  readonly bricksTitle: string;
-  readonly bricksSubtitle: string;
-  readonly diceTitle: string;
-  readonly diceSubtitle: string;
-  readonly timerTitle: string;
-  readonly timerSubtitle: string;
-  readonly scoreTitle: string;
-  readonly scoreSubtitle: string;
-}
-
-export const catalogTexts = defineTexts<CatalogTexts>({
+export const catalogTexts = defineTexts({
   en: {
     minesweeperTitle: 'Minesweeper',
     minesweeperSubtitle: 'Clear the field',
@@ -83,3 +56,5 @@ export const catalogTexts = defineTexts<CatalogTexts>({
     scoreSubtitle: 'Punkte für Teams zählen',
   },
 });
+
+export type CatalogTexts = (typeof catalogTexts)['en'];
