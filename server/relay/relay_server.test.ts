@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { defaultRelayLimits, type RelayLimits } from './relay_limits';
 import { startRelayService, type RunningRelay } from './relay_service';
@@ -233,11 +233,24 @@ describe('the relay', () => {
   });
 
   it('drops a host that stops answering pings, which frees its PIN', async () => {
+    // The ping timer is moved by hand; the sockets run for real.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    cleanups.push(() => void vi.useRealTimers());
     const running = await relay({ pingIntervalMs: 50 });
-    const host = await hosted(running);
+    const host = new Peer(
+      new WebSocket(`${running.url}/host?v=1&pin=4821&room=${room}`, { autoPong: false }),
+    );
+    expect(await host.next()).toEqual([{ t: 'relay-ok' }]);
     const [guest] = await joined(running, host);
-    // Keep the guest alive; the host's socket stops answering.
-    host.ws.pause();
+    const pinged = Promise.all(
+      [host, guest].map((peer) => new Promise((resolve) => peer.ws.once('ping', resolve))),
+    );
+    vi.advanceTimersByTime(50);
+    await pinged;
+    // The guest's pong went out before its message, so the relay has it once the host has that.
+    guest.send({ t: 'after-ping' });
+    expect(await host.next()).toEqual([{ t: 'relay-msg', peer: 1, m: { t: 'after-ping' } }]);
+    vi.advanceTimersByTime(50);
     expect(await guest.ended).toBe(1001);
     await hosted(running);
   });

@@ -82,46 +82,51 @@ describe('the Node WebSocket server and client', () => {
     client.close();
   });
 
-  it('closes the connection as going away when pings stay unanswered', async () => {
-    const mute = new WebSocketServer({ host: LOOPBACK, port: 0, autoPong: false });
-    await new Promise((resolve) => mute.once('listening', resolve));
-    cleanups.push(() => new Promise<void>((done) => mute.close(() => done())));
-    cleanups.push(() => mute.clients.forEach((c) => c.terminate()));
-    const port = (mute.address() as AddressInfo).port;
-    const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${port}/`, {
-      connectTimeoutMs: 2000,
-      pingIntervalMs: 40,
-    });
-    expect((await closed(client))[0]).toBe(1001);
-  });
-
-  it('stays open while pings are answered', async () => {
-    const answering = new WebSocketServer({ host: LOOPBACK, port: 0 });
-    await new Promise((resolve) => answering.once('listening', resolve));
-    cleanups.push(() => new Promise<void>((done) => answering.close(() => done())));
-    cleanups.push(() => answering.clients.forEach((c) => c.terminate()));
-    const accepted = new Promise<WebSocket>((resolve) => answering.once('connection', resolve));
-    // The ping timer is moved by hand; the socket runs for real.
+  /**
+   * A client pinging every 100 ms on a timer moved by hand, to a peer that answers pings or not;
+   * the sockets run for real. `ping` moves one interval on and resolves once the peer has the
+   * ping and the client has read a frame sent after it, so any pong is in by then.
+   */
+  async function pingedClient(autoPong: boolean) {
+    const server = new WebSocketServer({ host: LOOPBACK, port: 0, autoPong });
+    await new Promise((resolve) => server.once('listening', resolve));
+    cleanups.push(() => new Promise<void>((done) => server.close(() => done())));
+    cleanups.push(() => server.clients.forEach((c) => c.terminate()));
+    const accepted = new Promise<WebSocket>((resolve) => server.once('connection', resolve));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     cleanups.push(() => void vi.useRealTimers());
-    const port = (answering.address() as AddressInfo).port;
+    const port = (server.address() as AddressInfo).port;
     const client = await connectNodeWebSocket(`ws://${LOOPBACK}:${port}/`, {
       connectTimeoutMs: 2000,
       pingIntervalMs: 100,
     });
     const peer = await accepted;
-    let ended = false;
-    const ending = closed(client).then(() => (ended = true));
-    for (const round of [1, 2, 3, 4]) {
+    const state = { endCode: undefined as number | undefined };
+    const ending = closed(client).then(([code]) => (state.endCode = code));
+    const ping = async (round: number) => {
       const pinged = new Promise((resolve) => peer.once('ping', resolve));
       vi.advanceTimersByTime(100);
       await Promise.race([pinged, ending]);
-      expect(ended).toBe(false);
-      // The pong went out before this frame, so the client has read it once the frame is in.
       const after = nextMessage(client);
       peer.send(`after ping ${round}`);
-      expect(await after).toBe(`after ping ${round}`);
-      expect(ended).toBe(false);
+      await Promise.race([after, ending]);
+    };
+    return { client, state, ending, ping };
+  }
+
+  it('closes the connection as going away when pings stay unanswered', async () => {
+    const { state, ending, ping } = await pingedClient(false);
+    await ping(1);
+    expect(state.endCode).toBeUndefined();
+    vi.advanceTimersByTime(100);
+    expect(await ending).toBe(1001);
+  });
+
+  it('stays open while pings are answered', async () => {
+    const { client, state, ping } = await pingedClient(true);
+    for (const round of [1, 2, 3, 4]) {
+      await ping(round);
+      expect(state.endCode).toBeUndefined();
     }
     client.close();
   });
