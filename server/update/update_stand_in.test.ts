@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import type http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -23,14 +24,50 @@ async function tempFolder(): Promise<string> {
   return folder;
 }
 
-async function serve(options: UpdateStandInOptions): Promise<RunningServer> {
+/**
+ * Timers that run only when the test fires them, one at a time in the order they were set.
+ * `fire` runs the first one due and gives the pause it was set for.
+ */
+function handMovedTimers() {
+  const due = new Map<number, { run: () => void; ms: number }>();
+  let handles = 0;
+  return {
+    setTimeout: (run: () => void, ms: number) => {
+      due.set(++handles, { run, ms });
+      return handles;
+    },
+    clearTimeout: (handle: unknown) => void due.delete(handle as number),
+    due: () => due.size,
+    fire: () => {
+      const [handle, timer] = due.entries().next().value ?? [];
+      if (handle === undefined || timer === undefined) throw new Error('no timer is due');
+      due.delete(handle);
+      timer.run();
+      return timer.ms;
+    },
+  };
+}
+
+/** Serves the stand-in; every answer it is handed is kept in `responses`. */
+async function serve(
+  options: UpdateStandInOptions,
+  responses: http.ServerResponse[] = [],
+): Promise<RunningServer> {
+  const standIn = updateStandIn(options);
   const dist = await tempFolder();
   await writeFile(path.join(dist, 'index.html'), '<!doctype html>');
   const running = await startAppServer({
     distDir: dist,
     host: '127.0.0.1',
     port: 0,
-    mounts: [updateStandIn(options)],
+    mounts: [
+      {
+        handleRequest: (req, res) => {
+          responses.push(res);
+          return standIn.handleRequest?.(req, res) ?? false;
+        },
+      },
+    ],
   });
   cleanups.push(() => running.close());
   return running;
@@ -122,7 +159,9 @@ describe('the test control', () => {
   });
 
   it('drips a package, and stalls where told to while keeping the answer open', async () => {
-    const server = await serve({ testControl: true });
+    const timers = handMovedTimers();
+    const responses: http.ServerResponse[] = [];
+    const server = await serve({ testControl: true, timers }, responses);
     const id = await scenario(server, {
       document: document('/p.apk', 1000),
       packages: { '/p.apk': { size: 1000 } },
@@ -130,25 +169,29 @@ describe('the test control', () => {
       dripEveryMs: 20,
       stallAfterBytes: 300,
     });
-    // Timed from before the request: the stand-in drips from when the request reaches it.
-    const started = Date.now();
     const answer = await fetch(new URL('/p.apk', server.url), withCookie(id));
     const reader = answer.body!.getReader();
-    const arrivals: number[] = [];
     let received = 0;
-    const stalled = new Promise((resolve) => setTimeout(resolve, 300, 'stalled'));
-    for (;;) {
-      const next = await Promise.race([reader.read(), stalled]);
-      if (next === 'stalled') break;
-      const { done, value } = next as ReadableStreamReadResult<Uint8Array>;
-      if (done) break;
-      received += value.length;
-      arrivals.push(Date.now() - started);
+    const receiveUpTo = async (total: number) => {
+      while (received < total) {
+        const { done, value } = await reader.read();
+        if (done) throw new Error(`the answer ended after ${received} bytes`);
+        received += value.length;
+      }
+    };
+    const pauses: number[] = [];
+    await receiveUpTo(100);
+    for (const total of [200, 300]) {
+      expect(received).toBe(total - 100);
+      pauses.push(timers.fire());
+      await receiveUpTo(total);
     }
-    await reader.cancel();
+    expect(pauses).toEqual([20, 20]);
+    // Stalled: nothing more is due, and the answer stays open with its length still unmet.
+    expect(timers.due()).toBe(0);
     expect(received).toBe(300);
-    // The third drip comes two intervals (40 ms) after the first; timers may fire a little early.
-    expect(arrivals.at(-1)).toBeGreaterThanOrEqual(35);
+    expect(responses.at(-1)?.writableEnded).toBe(false);
+    await reader.cancel();
   });
 
   it('refuses a scenario without a document', async () => {

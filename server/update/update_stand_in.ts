@@ -18,6 +18,13 @@ export interface UpdateStandInOptions {
    * delivery, each chosen by a request's "update-scenario" cookie. Only for test servers.
    */
   testControl?: boolean;
+  /** The timers a drip pauses on; a test moves them by hand. */
+  timers?: DripTimers;
+}
+
+export interface DripTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
 }
 
 /** How a scenario sends its packages. */
@@ -138,6 +145,7 @@ function sendPackage(
   bytes: Buffer,
   delivery: Delivery,
   head: boolean,
+  timers: DripTimers,
 ): void {
   res.writeHead(200, {
     ...SECURITY_HEADERS,
@@ -149,15 +157,15 @@ function sendPackage(
   const end = Math.min(bytes.length, delivery.stallAfterBytes ?? bytes.length);
   const step = delivery.dripBytes ?? bytes.length;
   let sent = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  res.once('close', () => clearTimeout(timer));
+  let timer: unknown;
+  res.once('close', () => timers.clearTimeout(timer));
   const next = () => {
     if (res.destroyed) return;
     const piece = bytes.subarray(sent, Math.min(end, sent + step));
     sent += piece.length;
     if (sent >= bytes.length) return void res.end(piece);
     res.write(piece);
-    if (sent < end) timer = setTimeout(next, delivery.dripEveryMs ?? 0);
+    if (sent < end) timer = timers.setTimeout(next, delivery.dripEveryMs ?? 0);
   };
   next();
 }
@@ -169,6 +177,7 @@ function sendPackage(
  */
 export function updateStandIn(options: UpdateStandInOptions): Mount {
   const scenarios = new Map<string, Scenario>();
+  const timers = options.timers ?? globalThis;
   const folder = options.folder ? folderSource(options.folder) : undefined;
 
   const control = async (req: http.IncomingMessage, res: http.ServerResponse, pathname: string) => {
@@ -223,7 +232,7 @@ export function updateStandIn(options: UpdateStandInOptions): Mount {
       const bytes = await source.packageAt(pathname, document);
       if (!bytes) return false;
       source.log?.push(pathname);
-      sendPackage(res, bytes, source.delivery, head);
+      sendPackage(res, bytes, source.delivery, head, timers);
       return true;
     },
   };
