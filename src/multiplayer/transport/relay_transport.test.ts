@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRelayService } from '../../../server/relay/relay_service';
+import type { Networking } from '../../platform/net';
 import { nodeNetworking } from '../../platform/node/node_net';
 import type { RoomInfo } from '../protocol/room_address';
 import { RecordingPeer } from '../testing/recording_peer';
+import { settle } from '../testing/loopback_room';
 import { until } from '../testing/until';
 import { sampleRoomInfo } from '../discovery/discovery_loopback_fixture';
 import type { MessageChannel } from './message_channel';
@@ -43,6 +45,27 @@ async function registered(base: string): Promise<RelayHostServer> {
   const server = (hosting as RelayHosted).server;
   cleanups.push(() => server.close());
   return server;
+}
+
+/** A promise's outcome as far as it has come. */
+function outcome<T>(promise: Promise<T>): { readonly settled: boolean; readonly value?: T } {
+  const seen: { settled: boolean; value?: T } = { settled: false };
+  void promise.then((value) => Object.assign(seen, { settled: true, value }));
+  return seen;
+}
+
+/** The Node networking, counting the sockets it has opened. */
+function socketWatchingNetworking() {
+  let opened = 0;
+  const net: Networking = {
+    ...networking,
+    connectWebSocket: async (url, options) => {
+      const socket = await networking.connectWebSocket(url, options);
+      opened++;
+      return socket;
+    },
+  };
+  return { net, opened: () => opened };
 }
 
 function takeChannels(server: RelayHostServer): MessageChannel[] {
@@ -119,9 +142,18 @@ describe('the relay transport against a scripted relay', () => {
 
   it('gives "unreachable" for a relay that accepts but never answers, and closes the socket', async () => {
     const relay = await ScriptedRelay.start(cleanups, () => {});
-    const started = Date.now();
-    expect((await hostOnRelay(networking, relay.base, facts, fast)).kind).toBe('unreachable');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(fast.hostMs - 20);
+    const watched = socketWatchingNetworking();
+    // The waits are moved by hand; the sockets run for real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    cleanups.push(() => vi.useRealTimers());
+    const hosting = outcome(hostOnRelay(watched.net, relay.base, facts, fast));
+    await until(() => watched.opened() === 1);
+    vi.advanceTimersByTime(fast.hostMs - 1);
+    await settle();
+    expect(hosting.settled).toBe(false);
+    vi.advanceTimersByTime(1);
+    await until(() => hosting.settled);
+    expect(hosting.value?.kind).toBe('unreachable');
     await until(() => relay.closedSockets === 1);
   });
 
@@ -254,9 +286,16 @@ describe('the relay transport against a scripted relay', () => {
 
   it('gives no room for a lookup that is never answered, within its time-outs', async () => {
     const relay = await ScriptedRelay.start(cleanups, acceptAll);
-    relay.lookup = () => {};
-    const started = Date.now();
-    expect(await lookupOnRelay(networking, relay.base, '4821', fast.lookupMs)).toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(2 * fast.lookupMs + 200);
+    let asked = false;
+    relay.lookup = () => (asked = true);
+    // The time-outs are moved by hand; the request runs for real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    cleanups.push(() => vi.useRealTimers());
+    const lookup = outcome(lookupOnRelay(networking, relay.base, '4821', fast.lookupMs));
+    await until(() => asked);
+    // Connecting and answering each have `lookupMs`; by the end of both it has given up.
+    vi.advanceTimersByTime(2 * fast.lookupMs);
+    await until(() => lookup.settled);
+    expect(lookup.value).toBeUndefined();
   });
 });
