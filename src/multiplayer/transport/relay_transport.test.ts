@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRelayService } from '../../../server/relay/relay_service';
-import type { Networking } from '../../platform/net';
 import { nodeNetworking } from '../../platform/node/node_net';
 import type { RoomInfo } from '../protocol/room_address';
 import { RecordingPeer } from '../testing/recording_peer';
 import { settle } from '../testing/loopback_room';
 import { until } from '../testing/until';
+import { outcome, watchedNetworking } from '../testing/watched_networking';
 import { sampleRoomInfo } from '../discovery/discovery_loopback_fixture';
 import type { MessageChannel } from './message_channel';
 import { connectRelay, RelayException } from './relay_guest';
@@ -45,27 +45,6 @@ async function registered(base: string): Promise<RelayHostServer> {
   const server = (hosting as RelayHosted).server;
   cleanups.push(() => server.close());
   return server;
-}
-
-/** A promise's outcome as far as it has come. */
-function outcome<T>(promise: Promise<T>): { readonly settled: boolean; readonly value?: T } {
-  const seen: { settled: boolean; value?: T } = { settled: false };
-  void promise.then((value) => Object.assign(seen, { settled: true, value }));
-  return seen;
-}
-
-/** The Node networking, counting the sockets it has opened. */
-function socketWatchingNetworking() {
-  let opened = 0;
-  const net: Networking = {
-    ...networking,
-    connectWebSocket: async (url, options) => {
-      const socket = await networking.connectWebSocket(url, options);
-      opened++;
-      return socket;
-    },
-  };
-  return { net, opened: () => opened };
 }
 
 function takeChannels(server: RelayHostServer): MessageChannel[] {
@@ -142,12 +121,12 @@ describe('the relay transport against a scripted relay', () => {
 
   it('gives "unreachable" for a relay that accepts but never answers, and closes the socket', async () => {
     const relay = await ScriptedRelay.start(cleanups, () => {});
-    const watched = socketWatchingNetworking();
+    const watched = watchedNetworking(networking);
     // The waits are moved by hand; the sockets run for real.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     cleanups.push(() => vi.useRealTimers());
     const hosting = outcome(hostOnRelay(watched.net, relay.base, facts, fast));
-    await until(() => watched.opened() === 1);
+    await until(() => watched.counts.opened === 1);
     vi.advanceTimersByTime(fast.hostMs - 1);
     await settle();
     expect(hosting.settled).toBe(false);
