@@ -34,14 +34,13 @@ export function recordingNative(): { native: NativeRegistry; calls: string[] } {
 /** A live network kept on the loopback: its own discovery port, short relay time-outs. */
 export async function loopbackNetwork(
   relayBase: string,
-  native = new NativeRegistry(),
-  discovery?: DiscoverySettings,
+  options: { native?: NativeRegistry; discovery?: DiscoverySettings; net?: Networking } = {},
 ): Promise<LiveRoomNetwork> {
   return new LiveRoomNetwork({
-    net: loopbackNetworking,
-    native,
+    net: options.net ?? loopbackNetworking,
+    native: options.native ?? new NativeRegistry(),
     relayBase,
-    discovery: discovery ?? (await loopbackDiscovery()),
+    discovery: options.discovery ?? (await loopbackDiscovery()),
     lanBindAddress: '127.0.0.1',
     lanConnectTimeoutMs: 500,
     relayTimeouts: fastRelayTimeouts,

@@ -46,7 +46,7 @@ async function relayBase(): Promise<string> {
 describe('the room network on the loopback', () => {
   it('hosts a LAN side that answers with its port, takes connections and holds the multicast lock', async () => {
     const { native, calls } = recordingNative();
-    const network = await loopbackNetwork('', native);
+    const network = await loopbackNetwork('', { native });
     const lan = await network.host(() => info);
     expect(calls).toEqual(['acquireMulticastLock']);
     expect(lan.addresses).toEqual([]);
@@ -119,7 +119,7 @@ describe('the room network on the loopback', () => {
     await new Promise<void>((resolve) => other.bind(discovery.port, '127.0.0.1', resolve));
     cleanups.push(() => other.close());
     const { native, calls } = recordingNative();
-    const network = await loopbackNetwork('', native, discovery);
+    const network = await loopbackNetwork('', { native, discovery });
     await expect(network.host(() => info)).rejects.toThrow();
     expect(calls).toEqual([]);
   });

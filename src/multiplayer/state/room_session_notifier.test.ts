@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WebSocket } from 'ws';
 import { startRelayService } from '../../../server/relay/relay_service';
 import { systemClock } from '../../platform/clock';
 import { ManualLifecycle } from '../../platform/lifecycle';
@@ -23,6 +22,7 @@ import type { MessageChannel } from '../transport/message_channel';
 import { connectRelay } from '../transport/relay_guest';
 import { RelayUnreachable, type RelayHosting } from '../transport/relay_host';
 import { acceptAll, ScriptedRelay } from '../transport/relay_scripted_fixture';
+import { outcome, watchedNetworking } from '../testing/watched_networking';
 import { fastRelayTimeouts, loopbackNetwork, loopbackNetworking } from './loopback_network_fixture';
 import { RejoinKeeper } from './rejoin_keeper';
 import { rejoinRecordKey } from './rejoin_record';
@@ -55,8 +55,13 @@ function sessions(network: RoomNetwork, relayRetry = retry): RoomSessionNotifier
   return notifier;
 }
 
-function answerAfter(ms: number) {
-  return (ws: WebSocket) => setTimeout(() => ws.send('{"t":"relay-ok"}'), ms);
+/**
+ * Time-outs, waits and retries are moved by hand from here on; the sockets run for real. Real
+ * timers come back after the test's other clean-ups.
+ */
+function handMovedTimeouts(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  cleanups.unshift(() => vi.useRealTimers());
 }
 
 function lanRooms(network: RoomNetwork): Promise<FoundRoom[]> {
@@ -97,6 +102,7 @@ describe('opening a room', () => {
         : acceptAll(ws),
     );
     const network = await loopbackNetwork(relay.base);
+    handMovedTimeouts();
     const notifier = sessions(network);
     const session = await notifier.host(game, 'Ann');
     const pins = [0, 1, 2].map((socket) => relay.queryOf(socket).get('pin'));
@@ -106,79 +112,107 @@ describe('opening a room', () => {
     expect(notifier.state?.state.room?.pin).toBe(third);
     expect(session.link?.pin).toBe(third);
     expect(session.link?.room).toBe(relay.queryOf(2).get('room'));
+    vi.useRealTimers(); // the LAN search listens for its answers in real time
     expect((await lanRooms(network)).map((room) => [room.pin, room.online])).toEqual([
       [third, true],
     ]);
   });
 
   it('opens offline when the relay is slow and goes online when it answers', async () => {
-    const relay = await ScriptedRelay.start(cleanups, answerAfter(300));
-    const notifier = sessions(await loopbackNetwork(relay.base));
-    const started = Date.now();
-    const session = await notifier.host(game, 'Ann');
-    expect(Date.now() - started).toBeLessThan(300);
+    const relay = await ScriptedRelay.start(cleanups, () => {});
+    const network = await loopbackNetwork(relay.base);
+    handMovedTimeouts();
+    const notifier = sessions(network);
+    const opening = notifier.host(game, 'Ann');
+    await until(() => relay.sockets.length === 1);
+    vi.advanceTimersByTime(retry.wait);
+    const session = await opening;
     expect(session.online).toBe(false);
     expect(session.link?.port).toBeGreaterThan(0);
+    relay.send({ t: 'relay-ok' });
     await until(() => notifier.state?.online === true);
     expect(relay.sockets).toHaveLength(1);
   });
 
   it('tries again a retry period after a registration that failed on its own time-outs', async () => {
     const relay = await ScriptedRelay.start(cleanups, () => {});
-    const notifier = sessions(await loopbackNetwork(relay.base));
-    const opened = Date.now();
-    await notifier.host(game, 'Ann');
-    await until(() => relay.sockets.length === 2, 3000);
-    // The first attempt ends after its connect and answer waits, the next one follows `every` later.
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(
-      fastRelayTimeouts.hostMs + retry.every - 200,
-    );
+    const watched = watchedNetworking(loopbackNetworking);
+    const network = await loopbackNetwork(relay.base, { net: watched.net });
+    handMovedTimeouts();
+    const notifier = sessions(network);
+    const opening = notifier.host(game, 'Ann');
+    await until(() => watched.counts.opened === 1);
+    vi.advanceTimersByTime(retry.wait);
+    await opening;
+    // The first attempt ends after its answer wait, the next one follows `every` later.
+    await vi.advanceTimersByTimeAsync(fastRelayTimeouts.hostMs + retry.every - retry.wait - 1);
+    await settle();
+    expect(watched.counts.asked).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => relay.sockets.length === 2);
     expect(notifier.state?.online).toBe(false);
   });
 
   it('goes offline at once when the relay connection ends and registers again `first` later', async () => {
     const relay = await ScriptedRelay.start(cleanups, acceptAll);
-    const notifier = sessions(await loopbackNetwork(relay.base));
+    const watched = watchedNetworking(loopbackNetworking);
+    const network = await loopbackNetwork(relay.base, { net: watched.net });
+    handMovedTimeouts();
+    const notifier = sessions(network);
     await notifier.host(game, 'Ann');
     await until(() => notifier.state?.online === true);
     relay.sockets[0]!.terminate();
     await until(() => notifier.state?.online === false);
-    const dropped = Date.now();
-    await until(() => relay.sockets.length === 2);
-    expect(Date.now() - dropped).toBeGreaterThanOrEqual(retry.first - 20);
+    vi.advanceTimersByTime(retry.first - 1);
+    await settle();
+    expect(watched.counts.asked).toBe(1);
+    vi.advanceTimersByTime(1);
     await until(() => notifier.state?.online === true);
+    expect(relay.sockets).toHaveLength(2);
     expect(relay.queryOf(1).get('pin')).toBe(relay.queryOf(0).get('pin'));
   });
 
   it('returns to no room on leave while the relay is awaited, and closes the late registration', async () => {
-    const relay = await ScriptedRelay.start(cleanups, answerAfter(250));
+    const relay = await ScriptedRelay.start(cleanups, () => {});
     const network = await loopbackNetwork(relay.base);
-    const notifier = sessions(network, { ...retry, wait: 1000 });
+    handMovedTimeouts();
+    const notifier = sessions(network);
     const opening = notifier.host(game, 'Ann').catch((error: unknown) => error);
     await until(() => relay.sockets.length === 1);
     await notifier.leave();
+    relay.send({ t: 'relay-ok' });
     expect(await opening).toBeInstanceOf(RoomOpeningSuperseded);
     expect(notifier.state).toBeUndefined();
     await until(() => relay.closedSockets === 1);
+    vi.useRealTimers(); // the LAN search listens for its answers in real time
     expect(await lanRooms(network)).toEqual([]);
   });
 
   it('lets a second opening overtake the first, which fails and leaves only the second room', async () => {
-    const relay = await ScriptedRelay.start(cleanups, answerAfter(200));
+    const relay = await ScriptedRelay.start(cleanups, () => {});
     const network = await loopbackNetwork(relay.base);
-    const notifier = sessions(network, { ...retry, wait: 1000 });
+    handMovedTimeouts();
+    const notifier = sessions(network);
     const first = notifier.host(game, 'Ann').catch((error: unknown) => error);
     await until(() => relay.sockets.length === 1);
-    const second = await notifier.host(game, 'Bea');
+    const second = notifier.host(game, 'Bea');
+    await until(() => relay.sockets.length === 2);
+    for (const socket of [0, 1]) relay.send({ t: 'relay-ok' }, socket);
     expect(await first).toBeInstanceOf(RoomOpeningSuperseded);
-    expect(notifier.state?.client).toBe(second.client);
+    const { client } = await second;
+    expect(notifier.state?.client).toBe(client);
     await until(() => notifier.state?.online === true && relay.closedSockets === 1);
+    vi.useRealTimers(); // the LAN search listens for its answers in real time
     expect((await lanRooms(network)).map((room) => room.host)).toEqual(['Bea']);
   });
 
   it('opens relay-only when the LAN side fails, and fails with its error without the relay', async () => {
     const relay = await ScriptedRelay.start(cleanups, acceptAll);
     const network = await loopbackNetwork(relay.base);
+    const silent = await ScriptedRelay.start(cleanups, () => {});
+    const watched = watchedNetworking(loopbackNetworking);
+    const unreachable = await loopbackNetwork(silent.base, { net: watched.net });
+    handMovedTimeouts();
     const lanFails: RoomNetwork = {
       canHostLan: true,
       find: (timeoutMs, pin) => network.find(timeoutMs, pin),
@@ -189,17 +223,22 @@ describe('opening a room', () => {
     const session = await sessions(lanFails).host(game, 'Ann');
     expect([session.link?.hosts, session.link?.port]).toEqual([[], 0]);
 
-    const silent = await ScriptedRelay.start(cleanups, () => {});
-    const unreachable = await loopbackNetwork(silent.base);
     const noRoom = sessions({ ...lanFails, hostOnline: (info) => unreachable.hostOnline(info) });
-    await expect(noRoom.host(game, 'Ann')).rejects.toThrow('port 47474 taken');
+    const opening = noRoom.host(game, 'Ann').catch((error: unknown) => error);
+    await until(() => watched.counts.opened === 1);
+    vi.advanceTimersByTime(retry.wait);
+    expect(await opening).toEqual(new Error('port 47474 taken'));
     expect(noRoom.state).toBeUndefined();
-    await until(() => silent.closedSockets === 1, 2000);
+    // The registration given up on still ends on its own answer wait, which closes its socket.
+    vi.advanceTimersByTime(fastRelayTimeouts.hostMs - retry.wait);
+    await until(() => silent.closedSockets === 1);
   });
 
   it('waits for a slow relay where no LAN side can exist at all', async () => {
-    const relay = await ScriptedRelay.start(cleanups, answerAfter(300));
-    const network = await loopbackNetwork(relay.base);
+    const relay = await ScriptedRelay.start(cleanups, () => {});
+    const watched = watchedNetworking(loopbackNetworking);
+    const network = await loopbackNetwork(relay.base, { net: watched.net });
+    handMovedTimeouts();
     const browserLike: RoomNetwork = {
       canHostLan: false,
       find: (timeoutMs, pin) => network.find(timeoutMs, pin),
@@ -207,9 +246,16 @@ describe('opening a room', () => {
       host: () => Promise.reject(new UnsupportedNetworkError('A WebSocket server')),
       hostOnline: (info) => network.hostOnline(info),
     };
-    const session = await sessions(browserLike).host(game, 'Ann');
-    expect(session.online).toBe(true);
-    expect(session.link?.hosts).toEqual([]);
+    const opening = outcome(sessions(browserLike).host(game, 'Ann'));
+    await until(() => watched.counts.opened === 1);
+    // Far past the wait of an opening with a LAN side, and just short of the relay's own.
+    vi.advanceTimersByTime(fastRelayTimeouts.hostMs - 1);
+    await settle();
+    expect(opening.settled).toBe(false);
+    relay.send({ t: 'relay-ok' });
+    await until(() => opening.settled);
+    expect(opening.value?.online).toBe(true);
+    expect(opening.value?.link?.hosts).toEqual([]);
   });
 });
 
