@@ -172,21 +172,32 @@ describe('opening a room', () => {
     expect(relay.queryOf(1).get('pin')).toBe(relay.queryOf(0).get('pin'));
   });
 
-  it('returns to no room on leave while the relay is awaited, and closes the late registration', async () => {
-    const relay = await ScriptedRelay.start(cleanups, () => {});
-    const network = await loopbackNetwork(relay.base);
-    handMovedTimeouts();
-    const notifier = sessions(network);
-    const opening = notifier.host(game, 'Ann').catch((error: unknown) => error);
-    await until(() => relay.sockets.length === 1);
-    await notifier.leave();
-    relay.send({ t: 'relay-ok' });
-    expect(await opening).toBeInstanceOf(RoomOpeningSuperseded);
-    expect(notifier.state).toBeUndefined();
-    await until(() => relay.closedSockets === 1);
-    vi.useRealTimers(); // the LAN search listens for its answers in real time
-    expect(await lanRooms(network)).toEqual([]);
-  });
+  it.each<{ when: string; waitEnded: boolean; opened: boolean }>([
+    { when: 'while the relay is awaited', waitEnded: false, opened: false },
+    // The leave comes in the same turn as the wait's end, before the LAN side is asked for.
+    { when: 'just after the wait for the relay ended', waitEnded: true, opened: false },
+    { when: 'after the room opened offline', waitEnded: true, opened: true },
+  ])(
+    'returns to no room on a leave $when, and closes the late registration',
+    async ({ waitEnded, opened }) => {
+      const relay = await ScriptedRelay.start(cleanups, () => {});
+      const network = await loopbackNetwork(relay.base);
+      handMovedTimeouts();
+      const notifier = sessions(network);
+      const opening = notifier.host(game, 'Ann').catch((error: unknown) => error);
+      await until(() => relay.sockets.length === 1);
+      if (waitEnded) vi.advanceTimersByTime(retry.wait);
+      if (opened) await opening;
+      await notifier.leave();
+      relay.send({ t: 'relay-ok' });
+      expect((await opening) instanceof RoomOpeningSuperseded).toBe(!opened);
+      await until(() => relay.closedSockets === 1);
+      await settle();
+      expect(notifier.state).toBeUndefined();
+      vi.useRealTimers(); // the LAN search listens for its answers in real time
+      expect(await lanRooms(network)).toEqual([]);
+    },
+  );
 
   it('lets a second opening overtake the first, which fails and leaves only the second room', async () => {
     const relay = await ScriptedRelay.start(cleanups, () => {});
@@ -263,9 +274,11 @@ describe('a hosted room with guests', () => {
   it('sends "closed" to the LAN and relay guests before their connections stop', async () => {
     const running = await startRelayService({ host: '127.0.0.1', port: 0 });
     cleanups.push(() => running.close());
-    const notifier = sessions(await loopbackNetwork(running.url));
+    const network = await loopbackNetwork(running.url);
+    handMovedTimeouts();
+    const notifier = sessions(network);
     const session = await notifier.host(game, 'Ann');
-    await until(() => notifier.state?.online === true);
+    expect(session.online).toBe(true);
     const link = session.link!;
     const lanGuest = await RecordingPeer.connect(() =>
       connectLan(loopbackNetworking, '127.0.0.1', link.port),
@@ -291,11 +304,13 @@ describe('joining a room', () => {
     const running = await startRelayService({ host: '127.0.0.1', port: 0 });
     cleanups.push(() => running.close());
     const hostNetwork = await loopbackNetwork(running.url);
+    const guestNetwork = await loopbackNetwork(running.url);
+    handMovedTimeouts();
     const host = sessions(hostNetwork);
-    const { link } = await host.host(game, 'Ann');
-    await until(() => host.state?.online === true);
+    const { link, online } = await host.host(game, 'Ann');
+    expect(online).toBe(true);
 
-    const guest = sessions(await loopbackNetwork(running.url));
+    const guest = sessions(guestNetwork);
     await guest.join(
       [new LanAddress(['127.0.0.1'], 1), new RelayAddress(link!.pin, link!.room)],
       'Bob',
@@ -314,23 +329,29 @@ describe('joining a room', () => {
 
 describe('roomSessionProvider', () => {
   it('publishes the hosted session through the app store', async () => {
-    const relay = await ScriptedRelay.start(cleanups, acceptAll);
+    const relay = await ScriptedRelay.start(cleanups, () => {});
     const store = createAppStore(fakePlatform());
     store.set(roomNetworkProvider, await loopbackNetwork(relay.base));
     store.set(relayRetryProvider, retry);
-    const seen: unknown[] = [];
+    handMovedTimeouts();
+    const seen: (boolean | undefined)[] = [];
     const unsubscribe = store.sub(roomSessionProvider.state, () =>
-      seen.push(store.get(roomSessionProvider.state)),
+      seen.push(store.get(roomSessionProvider.state)?.online),
     );
     const notifier = store.get(roomSessionProvider.notifier);
     cleanups.push(() => {
       unsubscribe();
       return notifier.leave();
     });
-    const session = await notifier.host(game, 'Ann');
+    const opening = notifier.host(game, 'Ann');
+    await until(() => relay.sockets.length === 1);
+    vi.advanceTimersByTime(retry.wait);
+    const session = await opening;
+    expect(store.get(roomSessionProvider.state)?.client).toBe(session.client);
+    expect(seen).toContain(false);
+    relay.send({ t: 'relay-ok' });
     await until(() => store.get(roomSessionProvider.state)?.online === true);
     expect(store.get(roomSessionProvider.state)?.client).toBe(session.client);
-    expect(seen.length).toBeGreaterThan(1);
   });
 });
 
